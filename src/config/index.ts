@@ -12,7 +12,16 @@ const appEnvSetting = pick(process.env.EXPO_PUBLIC_APP_ENV, 'sandbox');
 export const appEnv: AppEnv =
   appEnvSetting === 'dev' || appEnvSetting === 'prod' ? appEnvSetting : 'sandbox';
 
-const sandbox = pick(process.env.EXPO_PUBLIC_SANDBOX_ORIGIN, '127.0.0.1:4010');
+// A sandbox that serves the web build itself may name its own address in the page, so one build
+// can run against sandboxes on any port (the browser tests start one per worker).
+function servedSandboxOrigin(): string | undefined {
+  if (appEnv !== 'sandbox') return undefined;
+  const value = (globalThis as { __ORVELA_SANDBOX_ORIGIN__?: unknown }).__ORVELA_SANDBOX_ORIGIN__;
+  return typeof value === 'string' && /^[\w.-]+(:\d+)?$/.test(value) ? value : undefined;
+}
+
+const sandbox =
+  servedSandboxOrigin() ?? pick(process.env.EXPO_PUBLIC_SANDBOX_ORIGIN, '127.0.0.1:4010');
 
 export const config = {
   appEnv,
