@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 export interface NewsRecord {
   id: string;
   title: string;
-  datetime: string;
+  datetime: Date;
   body: string;
 }
 
@@ -11,7 +11,7 @@ export interface DocumentRecord {
   id: string;
   title: string;
   url: string;
-  datetime: string;
+  datetime: Date;
 }
 
 export class PagesStore {

@@ -1,0 +1,273 @@
+import { AccountApi } from '@/api/AccountApi';
+import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
+import type { ResponseRecord } from '@/api/sendRequest';
+import { pickPageLanguage, StaticPagesApi } from '@/api/StaticPagesApi';
+import { showToast } from '@/platform/toast';
+import type { AppStore, DocumentRecord, NewsRecord, PagesStore, UserStore } from '@/stores';
+
+export const ErrorKind = {
+  NETWORK: 'NETWORK ERROR',
+  AUTH: 'CREDENTIALS ERROR',
+  SERVER: 'SERVER ERROR',
+} as const;
+
+export type ErrorKindText = (typeof ErrorKind)[keyof typeof ErrorKind];
+
+export function delay(ms = 500): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export type DataJob = (
+  userStore: UserStore,
+  appStore: AppStore,
+  pagesStore: PagesStore,
+) => Promise<void>;
+
+// Toasts of the jobs stand 130 points above the usual bottom place (the toast host's 40).
+export const RAISED_BOTTOM_OFFSET = 40 + 130;
+
+// The demo account is signed in again at most this many times in one run of a job, so a
+// server that keeps refusing fresh demo tokens cannot make the job loop for ever.
+export const MAX_DEMO_SIGN_INS = 2;
+
+function fail(kind: ErrorKindText): never {
+  throw new Error(kind);
+}
+
+const RESTART = Symbol('restart job');
+const END = Symbol('end job');
+
+type Json = Record<string, unknown>;
+
+function asObject(value: unknown): Json | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Json)
+    : undefined;
+}
+
+function body(answer: ResponseRecord): Json | undefined {
+  return asObject(answer.data);
+}
+
+function isUsable(envelope: Json | undefined): boolean {
+  return envelope?.success === '1' && envelope.message !== 'Token failed';
+}
+
+function isEmptyPayload(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return false;
+}
+
+interface JobRun {
+  // Passes a usable content answer; otherwise signs the demo account in again and starts the
+  // job over, or fails with a credential error.
+  envelope(answer: ResponseRecord): Promise<Json>;
+}
+
+function contentJob(
+  work: (run: JobRun, userStore: UserStore, appStore: AppStore, pagesStore: PagesStore) => Promise<void>,
+): DataJob {
+  return async (userStore, appStore, pagesStore) => {
+    let demoSignIns = 0;
+    const run: JobRun = {
+      async envelope(answer) {
+        const envelope = body(answer);
+        if (isUsable(envelope)) return envelope!;
+        if (!userStore.demoMode) fail(ErrorKind.AUTH);
+        const signIn =
+          demoSignIns < MAX_DEMO_SIGN_INS
+            ? await ContentApi.authorizeUser(
+                userStore.demoAccountEmail,
+                userStore.demoAccountPassword,
+                true,
+              )
+            : undefined;
+        demoSignIns += 1;
+        const token = signIn ? body(signIn)?.token : undefined;
+        if (typeof token !== 'string' || token === '') {
+          showToast({
+            type: 'error',
+            text1: 'Network connection error. Check your internet connection!',
+            position: 'bottom',
+            bottomOffset: RAISED_BOTTOM_OFFSET,
+            visibilityTime: 2900,
+          });
+          throw END;
+        }
+        userStore.setMlmToken(token);
+        await delay(25);
+        throw RESTART;
+      },
+    };
+    for (;;) {
+      try {
+        await work(run, userStore, appStore, pagesStore);
+        return;
+      } catch (signal) {
+        if (signal === END) return;
+        if (signal !== RESTART) throw signal;
+      }
+    }
+  };
+}
+
+function readDateTime(value: unknown): Date {
+  if (typeof value === 'number') return new Date(value * 1000);
+  if (typeof value === 'string') {
+    // "YYYY-MM-DD hh:mm:ss" is not ISO for every engine; make it so.
+    const iso = /^\d{4}-\d{2}-\d{2} \d/.test(value) ? value.replace(' ', 'T') : value;
+    const date = new Date(iso);
+    if (!Number.isNaN(date.getTime())) return date;
+  }
+  return new Date(NaN);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+function entriesOf(payload: unknown): [string, Json][] {
+  const record = asObject(payload);
+  if (!record) return [];
+  return Object.entries(record).map(([key, value]) => [key, asObject(value) ?? {}]);
+}
+
+const checkMlmTokenValidity: DataJob = contentJob(async (run, userStore) => {
+  const answer = await ContentApi.getDocuments(userStore.mlmToken ?? '');
+  if (!answer) fail(ErrorKind.NETWORK);
+  if (body(answer)?.success === undefined) fail(ErrorKind.SERVER);
+  await run.envelope(answer);
+});
+
+const fetchUserProfileData: DataJob = async (userStore) => {
+  const answer = await AccountApi.getProfileData(userStore.ID ?? '');
+  if (!answer) fail(ErrorKind.NETWORK);
+  const data = body(answer);
+  if (data?.error === 'User not found') fail(ErrorKind.AUTH);
+  if (
+    !data ||
+    answer.status !== 200 ||
+    data._id !== userStore.ID ||
+    typeof data.email !== 'string' ||
+    data.email === ''
+  ) {
+    fail(ErrorKind.SERVER);
+  }
+  userStore.setEmail(data.email as string);
+  userStore.setPhone(data.phoneNumber as string | undefined);
+  userStore.setUserSettings((asObject(data.settings) ?? null) as UserStore['settings']);
+  userStore.setActivity(data.bs);
+};
+
+const fetchPersonalPartners: DataJob = async (userStore) => {
+  const known = userStore.personalPartners;
+  if (Array.isArray(known) && known.length > 0) return;
+  const answer = await AccountApi.getPersonalPartners(userStore.ID ?? '');
+  if (!answer) fail(ErrorKind.NETWORK);
+  if (!Array.isArray(answer.data)) fail(ErrorKind.SERVER);
+  userStore.setPersonalPartners(
+    (answer.data as unknown[]).map((entry) => {
+      const partner = asObject(entry) ?? {};
+      return { id: text(partner._id), created: text(partner.created), country: text(partner.country) };
+    }),
+  );
+};
+
+const fetchSponsorProfile: DataJob = async (userStore) => {
+  const ownAnswer = await AccountApi.getProfileData(userStore.ID ?? '');
+  if (!ownAnswer) fail(ErrorKind.NETWORK);
+  const own = body(ownAnswer);
+  if (own?.error === 'User not found') fail(ErrorKind.AUTH);
+  if (ownAnswer.status !== 200 || !own?.sponsorId) fail(ErrorKind.SERVER);
+  const answer = await AccountApi.getProfileData(text(own.sponsorId));
+  if (!answer) fail(ErrorKind.NETWORK);
+  const data = body(answer);
+  if (answer.status === 200 && data && data.error !== 'User not found') {
+    userStore.setSponsorProfile(data);
+  }
+};
+
+const fetchNews: DataJob = contentJob(async (run, userStore, _appStore, pagesStore) => {
+  if (pagesStore.news.length > 0) return;
+  const answer = await ContentApi.getNews(userStore.mlmToken ?? '');
+  if (!answer) fail(ErrorKind.NETWORK);
+  const envelope = body(answer);
+  if (envelope?.success === undefined || isEmptyPayload(envelope.data)) fail(ErrorKind.SERVER);
+  const usable = await run.envelope(answer);
+  const news: NewsRecord[] = entriesOf(usable.data).map(([id, item]) => ({
+    title: text(item.title),
+    datetime: readDateTime(item.date),
+    body: text(item.body),
+    id,
+  }));
+  const pushes = await AccountApi.getPushNews(userStore.ID ?? '');
+  if (!pushes) fail(ErrorKind.SERVER);
+  if (Array.isArray(pushes.data)) {
+    for (const entry of pushes.data.slice(0, 101)) {
+      const item = asObject(entry);
+      if (!item) continue;
+      news.push({
+        title: text(item.title),
+        datetime: new Date(Number(item.date) * 1000),
+        body: text(item.body),
+        id: text(item._id),
+      });
+    }
+  }
+  pagesStore.setNews(news);
+});
+
+const fetchBusinessPage: DataJob = async (_userStore, appStore, pagesStore) => {
+  const answer = await StaticPagesApi.getSharedPage('1');
+  if (!answer) fail(ErrorKind.NETWORK);
+  if (body(answer)?.error === 'not_found') fail(ErrorKind.SERVER);
+  if (!Array.isArray(answer.data) || answer.data.length === 0) fail(ErrorKind.SERVER);
+  pagesStore.setBusinessPage(pickPageLanguage(answer.data, appStore.language));
+};
+
+const fetchDocuments: DataJob = contentJob(async (run, userStore, _appStore, pagesStore) => {
+  if (pagesStore.documents.length > 0) return;
+  const answer = await ContentApi.getDocuments(userStore.mlmToken ?? '');
+  if (!answer) fail(ErrorKind.NETWORK);
+  const envelope = body(answer);
+  if (envelope?.success === undefined || isEmptyPayload(envelope.data)) fail(ErrorKind.SERVER);
+  const usable = await run.envelope(answer);
+  const documents: DocumentRecord[] = entriesOf(usable.data).map(([id, item]) => ({
+    title: text(item.title),
+    url: text(item.url),
+    datetime: readDateTime(item.date),
+    id,
+  }));
+  pagesStore.setDocuments(documents);
+});
+
+const fetchFactsPage: DataJob = contentJob(async (run, userStore, appStore, pagesStore) => {
+  const answer = await ContentApi.getFacts(
+    userStore.mlmToken ?? '',
+    contentLanguageCode(appStore.language),
+  );
+  if (!answer) fail(ErrorKind.NETWORK);
+  if (body(answer)?.success === undefined) fail(ErrorKind.SERVER);
+  const usable = await run.envelope(answer);
+  pagesStore.setFactsPage(usable.data);
+});
+
+export const ServicesMethods = {
+  checkMlmTokenValidity,
+  fetchUserProfileData,
+  fetchPersonalPartners,
+  fetchSponsorProfile,
+  fetchNews,
+  fetchBusinessPage,
+  fetchDocuments,
+  fetchFactsPage,
+};
+
+export type ServiceMethodName = keyof typeof ServicesMethods;
+
+export function jobName(job: DataJob): string {
+  const entry = Object.entries(ServicesMethods).find(([, known]) => known === job);
+  return entry ? entry[0] : job.name || 'anonymous job';
+}

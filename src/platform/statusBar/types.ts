@@ -1,0 +1,7 @@
+export interface StatusBarLook {
+  // Colour behind the status bar: on Android the screen paints its top inset itself,
+  // in the browser it becomes the page's theme colour.
+  backgroundColor?: string;
+  style?: 'light' | 'dark';
+  animated?: boolean;
+}
