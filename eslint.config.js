@@ -5,11 +5,25 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['tsconfig*.json', 'dist/*', '.sandbox/*', 'node_modules/*', 'e2e-results/*', 'bench/results/*'],
+    ignores: [
+      'tsconfig*.json',
+      'dist/',
+      'dist-e2e/',
+      'test-results/',
+      '.sandbox/',
+      'node_modules/',
+      'e2e-results/',
+      'bench/results/',
+    ],
   },
   {
     rules: {
       'no-console': 'off',
     },
+  },
+  {
+    // Playwright fixtures hand values on through a callback named `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 ]);

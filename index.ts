@@ -1,5 +1,15 @@
+// The order of these imports is the order of start-up: texts, welcome texts, stores, push.
+import '@/i18n';
+import '@/app/WelcomeSteps';
+import '@/stores';
+
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
+import { AppRoot } from '@/app/AppRoot';
+import { setUpPush } from '@/app/push';
 
-registerRootComponent(App);
+setUpPush();
+(globalThis as { devMode?: boolean }).devMode = true;
+AppRegistry.registerComponent('OrvelaApp', () => AppRoot);
+registerRootComponent(AppRoot);

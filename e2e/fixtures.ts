@@ -21,7 +21,6 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures, { sandboxWorker: Sandbox }>({
   sandboxWorker: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvela-sandbox-'));
       const server = await startSandbox({
@@ -60,12 +59,18 @@ export const test = base.extend<Fixtures, { sandboxWorker: Sandbox }>({
   },
 
   consoleLines: [
-    async ({ page, secrets }, use, testInfo) => {
+    async ({ page, secrets, sandboxWorker }, use, testInfo) => {
       const lines: string[] = [];
       const errors: string[] = [];
       page.on('console', (msg: ConsoleMessage) => {
         lines.push(msg.text());
-        if (msg.type() === 'error') errors.push(msg.text());
+        if (msg.type() !== 'error') return;
+        // The browser reports every refused or dropped server call itself; the app handles
+        // those. Only its own errors and failed loads of the app's files count.
+        const serverCall =
+          msg.text().startsWith('Failed to load resource') &&
+          msg.location().url.startsWith(sandboxWorker.url + '/');
+        if (!serverCall) errors.push(msg.text());
       });
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       await use(lines);

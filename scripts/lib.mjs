@@ -12,7 +12,10 @@ export function ensureInstalled() {
   const lock = path.join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('Installing npm packages…');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) throw new Error('npm ci failed');
 }
 
@@ -71,7 +74,11 @@ export function run(command, args, options = {}) {
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 // The web build for a given sandbox address; EXPO_PUBLIC_* values are inlined at build time.
-export async function buildWeb({ sandboxOrigin = '127.0.0.1:4010', outDir = 'dist', quiet = false } = {}) {
+export async function buildWeb({
+  sandboxOrigin = '127.0.0.1:4010',
+  outDir = 'dist',
+  quiet = false,
+} = {}) {
   const result = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     quiet,
     env: {

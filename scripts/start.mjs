@@ -10,7 +10,16 @@ ensureInstalled();
 await buildWeb({ sandboxOrigin: `127.0.0.1:${port}` });
 const child = spawn(
   bin('tsx'),
-  ['sandbox/main.ts', '--port', port, '--web', 'dist', '--web-port', webPort, ...process.argv.slice(2)],
+  [
+    'sandbox/main.ts',
+    '--port',
+    port,
+    '--web',
+    'dist',
+    '--web-port',
+    webPort,
+    ...process.argv.slice(2),
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 console.log(`The app: http://127.0.0.1:${webPort}`);

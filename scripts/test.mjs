@@ -60,7 +60,7 @@ if (existsSync(e2eDir) && readdirSync(e2eDir).some((f) => f.endsWith('.e2e.ts'))
   console.log('\n== browser');
   const chromium = findChromium({ install: true });
   if (!chromium) {
-    console.log('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+    console.log("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
     record('browser', false);
   } else {
     const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'orvela-e2e-')), 'result.json');
@@ -70,7 +70,12 @@ if (existsSync(e2eDir) && readdirSync(e2eDir).some((f) => f.endsWith('.e2e.ts'))
     if (existsSync(out)) {
       const { stats } = JSON.parse(readFileSync(out, 'utf8'));
       const bad = stats.unexpected + (stats.flaky ?? 0) * 0;
-      record('browser', code === 0, stats.expected + (stats.flaky ?? 0), code !== 0 && bad === 0 ? 1 : bad);
+      record(
+        'browser',
+        code === 0,
+        stats.expected + (stats.flaky ?? 0),
+        code !== 0 && bad === 0 ? 1 : bad,
+      );
     } else record('browser', false);
   }
 }

@@ -67,7 +67,12 @@ interface JobRun {
 }
 
 function contentJob(
-  work: (run: JobRun, userStore: UserStore, appStore: AppStore, pagesStore: PagesStore) => Promise<void>,
+  work: (
+    run: JobRun,
+    userStore: UserStore,
+    appStore: AppStore,
+    pagesStore: PagesStore,
+  ) => Promise<void>,
 ): DataJob {
   return async (userStore, appStore, pagesStore) => {
     let demoSignIns = 0;
@@ -125,7 +130,11 @@ function readDateTime(value: unknown): Date {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === null || value === undefined
+      ? ''
+      : String(value);
 }
 
 function entriesOf(payload: unknown): [string, Json][] {
@@ -170,7 +179,11 @@ const fetchPersonalPartners: DataJob = async (userStore) => {
   userStore.setPersonalPartners(
     (answer.data as unknown[]).map((entry) => {
       const partner = asObject(entry) ?? {};
-      return { id: text(partner._id), created: text(partner.created), country: text(partner.country) };
+      return {
+        id: text(partner._id),
+        created: text(partner.created),
+        country: text(partner.country),
+      };
     }),
   );
 };

@@ -33,7 +33,10 @@ export const config = {
   pouchDbHost: pick(process.env.EXPO_PUBLIC_POUCHDB_HOST, '127.0.0.1'),
   // Scheme for the addresses that are https in production (images, payment page, embeds, geocoding);
   // the sandbox speaks plain http.
-  secureScheme: pick(process.env.EXPO_PUBLIC_SECURE_SCHEME, appEnv === 'sandbox' ? 'http' : 'https'),
+  secureScheme: pick(
+    process.env.EXPO_PUBLIC_SECURE_SCHEME,
+    appEnv === 'sandbox' ? 'http' : 'https',
+  ),
 
   pushWhooshAppId: pick(process.env.EXPO_PUBLIC_PUSHWOOSH_APP_ID, '0A1B2-C3D4E'),
   googleProjectNumber: pick(process.env.EXPO_PUBLIC_GOOGLE_PROJECT_NUMBER, '100000000001'),
@@ -57,10 +60,7 @@ export const config = {
     process.env.EXPO_PUBLIC_GEOCODING_API_KEY,
     'sandbox-geocoding-key-00000000000000000',
   ),
-  mapTileUrl: pick(
-    process.env.EXPO_PUBLIC_MAP_TILE_URL,
-    `http://${sandbox}/tiles/{z}/{x}/{y}.png`,
-  ),
+  mapTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, `http://${sandbox}/tiles/{z}/{x}/{y}.png`),
   defaultSponsorPhone: pick(process.env.EXPO_PUBLIC_DEFAULT_SPONSOR_PHONE, '380000000001'),
 };
 

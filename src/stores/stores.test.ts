@@ -114,15 +114,27 @@ describe('persisted form', () => {
 describe('restoring', () => {
   it('takes the members a partial object holds and keeps the other defaults', async () => {
     const { userStore } = await start({ userStore: '{"ID":"u7","mlmToken":"t7"}' });
-    expect(userStore).toMatchObject({ ID: 'u7', mlmToken: 't7', email: '', phone: '', isActive: false });
+    expect(userStore).toMatchObject({
+      ID: 'u7',
+      mlmToken: 't7',
+      email: '',
+      phone: '',
+      isActive: false,
+    });
   });
 
   it('ignores foreign keys and values of the wrong type', async () => {
     const { userStore, appStore } = await start({
       userStore: '{"ID":42,"mlmToken":"t","avatarBase64":"x","demoMode":"yes","admin":true}',
-      appStore: '{"launchCount":"3","language":"ru","offlineMode":1,"showAuthorizedSplashAnimation":false}',
+      appStore:
+        '{"launchCount":"3","language":"ru","offlineMode":1,"showAuthorizedSplashAnimation":false}',
     });
-    expect(userStore).toMatchObject({ ID: null, mlmToken: 't', avatarBase64: null, demoMode: null });
+    expect(userStore).toMatchObject({
+      ID: null,
+      mlmToken: 't',
+      avatarBase64: null,
+      demoMode: null,
+    });
     expect(userStore).not.toHaveProperty('admin');
     expect(appStore).toMatchObject({
       launchCount: 0,

@@ -38,7 +38,9 @@ export function installFakeServer(
     const key = requestKey(description);
     const request = { key, description, query: { ...(description.query ?? {}) } };
     seen.push(request);
-    const route = routes[key] ?? Object.entries(routes).find(([k]) => k.endsWith('*') && key.startsWith(k.slice(0, -1)))?.[1];
+    const route =
+      routes[key] ??
+      Object.entries(routes).find(([k]) => k.endsWith('*') && key.startsWith(k.slice(0, -1)))?.[1];
     if (typeof route === 'function') return route(request);
     return route;
   });

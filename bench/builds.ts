@@ -1,0 +1,66 @@
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { bin, buildWeb, root } from '../scripts/lib.mjs';
+
+const bareSource = path.join(root, 'bench', 'bare');
+
+// The app is built for the sandbox address it will be served beside.
+export async function buildApp(outDir: string, sandboxOrigin: string): Promise<void> {
+  await buildWeb({ outDir, sandboxOrigin, quiet: true });
+}
+
+// The reference: a one-text Expo app exported by the repo's own expo; Metro finds the repo's node_modules
+// by walking up from bench/bare.
+export function buildBare(outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: bareSource,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`bare export failed:\n${output.slice(-4000)}`)),
+    );
+  });
+}
+
+export interface ScriptSize {
+  src: string;
+  bytes: number;
+  gzip: number;
+}
+
+// The scripts index.html loads by itself (external and inline), each gzipped at level 9.
+export function initialScripts(distDir: string): ScriptSize[] {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const sizes: ScriptSize[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    const attributes = match[1] ?? '';
+    const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes)?.[1];
+    if (type && !/^(module|(text|application)\/javascript)$/i.test(type)) continue;
+    const src = /\bsrc\s*=\s*["']([^"']+)["']/i.exec(attributes)?.[1];
+    let body: Buffer;
+    if (src) {
+      if (/^(https?:)?\/\//i.test(src)) throw new Error(`index.html loads a remote script: ${src}`);
+      const relative = decodeURIComponent(src.split(/[?#]/)[0] ?? '').replace(/^\/+/, '');
+      body = readFileSync(path.join(distDir, relative));
+    } else {
+      body = Buffer.from(match[2] ?? '');
+      if (body.length === 0) continue;
+    }
+    sizes.push({
+      src: src ?? '(inline)',
+      bytes: body.length,
+      gzip: gzipSync(body, { level: 9 }).length,
+    });
+  }
+  if (sizes.length === 0) throw new Error(`no script found in ${distDir}/index.html`);
+  return sizes;
+}

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+
+import type { Sandbox } from './fixtures';
+
+export interface Credentials {
+  id: string;
+  token: string;
+}
+
+// Signs in on both servers the way the app does, to start a test already signed in.
+export async function signInThroughApi(
+  sandbox: Sandbox,
+  email: string,
+  password: string,
+): Promise<Credentials> {
+  const account = await fetch(
+    `${sandbox.url}/account/api/auth/${encodeURIComponent(email)}&${encodeURIComponent(password)}`,
+  );
+  const { id } = (await account.json()) as { id: string };
+  const content = await fetch(
+    `${sandbox.url}/content/api/login?email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}&remember_me=1`,
+    { method: 'POST' },
+  );
+  const { token } = (await content.json()) as { token: string };
+  return { id, token };
+}
+
+export interface StoredState {
+  userStore?: Record<string, unknown>;
+  appStore?: Record<string, unknown>;
+}
+
+// Puts persisted stores in place before the app's code runs, as a returning partner has them.
+export async function storeState(page: Page, state: StoredState) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__stored')) return;
+    sessionStorage.setItem('__stored', '1');
+    for (const [key, value] of Object.entries(values)) {
+      if (value) localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, state);
+}
+
+export const returningApp = {
+  launchCount: 2,
+  offlineMode: false,
+  enableNotifications: true,
+  language: 'en',
+};
+
+export async function readStored(page: Page, key: string): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+}
+
+export async function fault(sandbox: Sandbox, rule: Record<string, unknown>) {
+  await sandbox.admin('POST', '/__sandbox/faults', rule);
+}

@@ -1,0 +1,90 @@
+import { expect, openApp, test } from './fixtures';
+import { fault, readStored, returningApp, signInThroughApi, storeState } from './helpers';
+
+test.describe('launch', () => {
+  test('a first start shows the splash, the three welcome pages, then the sign-in side', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApp(page, sandbox);
+    await expect(page.getByTestId('launch-screen')).toBeVisible();
+    await expect(page.getByText('Welcome!')).toBeVisible();
+    await page.getByText('Continue').first().click();
+    await expect(page.getByText('Earnings')).toBeInViewport();
+    await page.getByText('Continue').nth(1).click();
+    await expect(page.getByText('Content', { exact: true })).toBeInViewport();
+    await page.getByText('Start to work').click();
+    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    expect((await readStored(page, 'appStore'))?.launchCount).toBe(1);
+  });
+
+  test('stored credentials reach the signed-in side and count the launch', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+    secrets.push(token, 'partner42');
+    await storeState(page, {
+      userStore: {
+        email: 'partner@orvela.test',
+        isActive: true,
+        ID: id,
+        mlmToken: token,
+        phone: '',
+      },
+      appStore: returningApp,
+    });
+    await openApp(page, sandbox);
+    await expect(page.getByText('Orvela', { exact: true })).toBeVisible();
+    expect((await readStored(page, 'appStore'))?.launchCount).toBe(3);
+  });
+
+  test('an expired token signs the partner out', async ({ page, sandbox }) => {
+    const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+    await sandbox.admin('DELETE', '/__sandbox/tokens');
+    await storeState(page, {
+      userStore: {
+        email: 'partner@orvela.test',
+        isActive: true,
+        ID: id,
+        mlmToken: token,
+        phone: '',
+      },
+      appStore: returningApp,
+    });
+    await openApp(page, sandbox);
+    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    expect((await readStored(page, 'userStore'))?.ID).toBeNull();
+  });
+
+  test('a dropped connection shows the connection error and closes the app', async ({
+    page,
+    sandbox,
+  }) => {
+    const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+    await fault(sandbox, { mode: 'drop' });
+    await storeState(page, {
+      userStore: { ID: id, mlmToken: token },
+      appStore: returningApp,
+    });
+    await openApp(page, sandbox);
+    await expect(
+      page.getByText('Connection Error! App will close in a few seconds.'),
+    ).toBeVisible();
+    await expect(page.getByText('The app was closed.', { exact: false })).toBeVisible({
+      timeout: 9000,
+    });
+    expect((await readStored(page, 'appStore'))?.launchCount).toBe(2);
+  });
+
+  test('an invitation address opened in the browser reaches the first registration step', async ({
+    page,
+    sandbox,
+  }) => {
+    await storeState(page, { appStore: returningApp });
+    const invitation = `http://${new URL(sandbox.url).host}/content/invite-user?phone=380501112233`;
+    await openApp(page, sandbox, `/?link=${encodeURIComponent(invitation)}`);
+    await expect(page.getByText('RegistrationFirstStep', { exact: true })).toBeVisible();
+  });
+});

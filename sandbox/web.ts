@@ -1,0 +1,99 @@
+// Serves a built web app; unknown paths without a file fall back to index.html (client routes).
+import { createReadStream, promises as fs } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+};
+
+async function fileAt(file: string): Promise<string | null> {
+  try {
+    const stat = await fs.stat(file);
+    if (stat.isFile()) return file;
+    if (stat.isDirectory()) return fileAt(path.join(file, 'index.html'));
+  } catch {
+    // missing: the caller falls back
+  }
+  return null;
+}
+
+// The page learns the sandbox's address from the server, so one build runs against any port.
+function withSandboxOrigin(page: string, origin: string): string {
+  const script = `<script>window.__ORVELA_SANDBOX_ORIGIN__=${JSON.stringify(origin)};</script>`;
+  return page.includes('<head>') ? page.replace('<head>', `<head>${script}`) : script + page;
+}
+
+export function createWebServer(dir: string, sandboxOrigin?: () => string): http.Server {
+  const root = path.resolve(dir);
+  const index = path.join(root, 'index.html');
+  return http.createServer((req, res) => {
+    void (async () => {
+      try {
+        if (req.method !== 'GET' && req.method !== 'HEAD') {
+          res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+          return;
+        }
+        let pathname: string;
+        try {
+          pathname = decodeURIComponent((req.url ?? '/').split('?')[0]!);
+        } catch {
+          res.writeHead(400).end('Bad request');
+          return;
+        }
+        const wanted = path.resolve(root, `.${path.posix.normalize(pathname)}`);
+        if (wanted !== root && !wanted.startsWith(root + path.sep)) {
+          res.writeHead(404).end('Not found');
+          return;
+        }
+        let file = await fileAt(wanted);
+        // Addresses with an extension are files; only client routes get the app's page.
+        if (file === null && path.extname(pathname) === '') file = await fileAt(index);
+        if (file === null) {
+          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+          return;
+        }
+        const isIndex = path.basename(file) === 'index.html';
+        res.writeHead(200, {
+          'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'Cache-Control': isIndex ? 'no-cache, no-store, must-revalidate' : 'public, max-age=300',
+          'X-Content-Type-Options': 'nosniff',
+        });
+        if (req.method === 'HEAD') {
+          res.end();
+          return;
+        }
+        if (isIndex && sandboxOrigin) {
+          res.end(withSandboxOrigin(await fs.readFile(file, 'utf8'), sandboxOrigin()));
+          return;
+        }
+        createReadStream(file)
+          .on('error', () => res.destroy())
+          .pipe(res);
+      } catch (error) {
+        console.error('Web server error:', error instanceof Error ? error.message : error);
+        if (!res.headersSent) res.writeHead(500).end('Server error');
+        else res.destroy();
+      }
+    })();
+  });
+}

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { setLocale } from '@/i18n';
+import { exitApp } from '@/platform/appExit';
+import { setStatusBarLook } from '@/platform/statusBar';
+import { storesRestored, useStores } from '@/stores';
+
+import { DataJobRunner } from './DataJobRunner';
+import { ServicesMethods } from './dataJobs';
+
+export const MIN_SPLASH_MS = 1500;
+export const EXIT_AFTER_CONNECTION_ERROR_MS = 6000;
+export const BRAND = '#15aabf';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+const launchJobs = [
+  ServicesMethods.checkMlmTokenValidity,
+  ServicesMethods.fetchUserProfileData,
+  ServicesMethods.fetchPersonalPartners,
+];
+
+export interface LaunchScreenProps {
+  handleAppLaunch: (openWelcomeSteps: boolean, authorized: boolean) => void;
+}
+
+export function LaunchScreen({ handleAppLaunch }: LaunchScreenProps) {
+  const { userStore, appStore } = useStores();
+  const [initializationTimestamp] = useState(() => Date.now());
+  const [logoOpacity] = useState(() => new Animated.Value(0));
+  const [upperTextMaxHeight] = useState(() => new Animated.Value(0));
+  const [noInternetPopUp, setNoInternetPopUp] = useState(false);
+  const [restored, setRestored] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const later = (ms: number, action: () => void) => {
+    timers.current.push(setTimeout(action, ms));
+  };
+
+  useEffect(() => {
+    setStatusBarLook({ backgroundColor: BRAND, style: 'light' });
+    let alive = true;
+    // The credential check must see the restored sign-in data.
+    void storesRestored.then(() => alive && setRestored(true));
+    const animation = setTimeout(() => {
+      Animated.parallel([
+        Animated.spring(logoOpacity, { toValue: 1, useNativeDriver }),
+        Animated.spring(upperTextMaxHeight, { toValue: 40, useNativeDriver: false }),
+      ]).start();
+    }, 250);
+    // The exit timer is left running on purpose: it closes the app.
+    const pending = timers.current;
+    return () => {
+      alive = false;
+      clearTimeout(animation);
+      pending.forEach(clearTimeout);
+    };
+  }, [logoOpacity, upperTextMaxHeight]);
+
+  const finalize = () => {
+    const firstLaunch = appStore.launchCount === 0;
+    const authorized = Boolean(userStore.ID) && Boolean(userStore.mlmToken);
+    const rest = MIN_SPLASH_MS - (Date.now() - initializationTimestamp);
+    later(rest > 0 ? rest : 100, () => handleAppLaunch(firstLaunch, authorized));
+    appStore.increaseLaunchesCount();
+  };
+
+  const onSuccess = () => {
+    finalize();
+    if (appStore.language) {
+      setLocale(appStore.language);
+      return;
+    }
+    const selected = userStore.settings?.selectedLang;
+    // A profile without settings leaves the device language in place.
+    if (typeof selected === 'string' && selected !== '') {
+      appStore.setLanguage(selected);
+      setLocale(selected);
+    }
+  };
+
+  const onCredentialError = () => {
+    userStore.logout();
+    later(100, finalize);
+  };
+
+  const onConnectionError = () => {
+    setNoInternetPopUp(true);
+    setTimeout(exitApp, EXIT_AFTER_CONNECTION_ERROR_MS);
+  };
+
+  return (
+    <View style={styles.root} testID="launch-screen">
+      <Animated.View style={[styles.logo, { opacity: logoOpacity }]}>
+        <Animated.View style={{ maxHeight: upperTextMaxHeight, overflow: 'hidden' }}>
+          <Text style={styles.logoText}>Trelmont</Text>
+        </Animated.View>
+        <View style={styles.rule} />
+        <Text style={styles.logoText}>TECHNOLOGIES</Text>
+      </Animated.View>
+      {noInternetPopUp && (
+        <Text style={styles.connectionError}>
+          Connection Error! App will close in a few seconds.
+        </Text>
+      )}
+      {restored && (
+        <DataJobRunner
+          jobs={launchJobs}
+          strict
+          onSuccess={onSuccess}
+          onNetworkError={onConnectionError}
+          onServerError={onConnectionError}
+          onAuthorizationError={onCredentialError}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
+  logo: { alignItems: 'center' },
+  logoText: { color: '#ffffff', fontWeight: 'bold', fontSize: 27, lineHeight: 40 },
+  rule: { height: 1, alignSelf: 'stretch', maxWidth: 900, backgroundColor: '#ffffff' },
+  connectionError: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: 130,
+    color: '#cc4444',
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
+});

@@ -1,0 +1,75 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { addBackHandler } from '@/platform/backButton';
+
+import { FontIcon } from './FontIcon';
+
+export interface InfoModalProps {
+  title?: string;
+  visible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+const BRAND = '#15aabf';
+
+export function InfoModal({ title = 'Info', visible, onClose, children }: InfoModalProps) {
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = addBackHandler(() => {
+      onCloseRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheet}>
+        <SafeAreaView edges={['top']} style={styles.headerGround}>
+          <View style={styles.header}>
+            <Text
+              style={[styles.title, { fontSize: title.length > 40 ? 18 : 20 }]}
+              numberOfLines={2}
+            >
+              {title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="info-modal-close"
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <FontIcon font="MI" name="close" size={42} color="#ffffff" />
+            </Pressable>
+          </View>
+        </SafeAreaView>
+        <SafeAreaView edges={['bottom']} style={styles.content}>
+          {children}
+        </SafeAreaView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#f3f4f9' },
+  headerGround: { backgroundColor: BRAND },
+  header: {
+    height: 66,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 10,
+  },
+  title: { flex: 1, color: '#ffffff', fontWeight: 'bold', marginRight: 8 },
+  content: { flex: 1, backgroundColor: '#f3f4f9' },
+});

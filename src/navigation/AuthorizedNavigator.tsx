@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+
+import { useStores } from '@/stores';
+
+import { buildNavigationGroupsConfig, withProps } from './groups';
+import { Router } from './routes';
+import type { AuthorizedNavigation, AuthorizedScreenProps, NavigationGroupsConfig } from './types';
+
+const { routesConfigs, navigatorConfig } = Router.authorized;
+
+let groupsConfig: NavigationGroupsConfig | undefined;
+// Built once, the first time the navigator is set up, and shared read-only.
+export function getNavigationGroupsConfig(): NavigationGroupsConfig {
+  groupsConfig ??= buildNavigationGroupsConfig(routesConfigs);
+  return groupsConfig;
+}
+
+export const SIGN_OUT_HANDOVER_MS = 40;
+
+export interface AuthorizedNavigatorProps {
+  openUnauthorizedNavigator: () => void;
+}
+
+// One screen at a time and no history: going to a route replaces the screen on show.
+export const AuthorizedNavigator = observer(function AuthorizedNavigator({
+  openUnauthorizedNavigator,
+}: AuthorizedNavigatorProps) {
+  const { userStore } = useStores();
+  const { ID, mlmToken } = userStore;
+  const [routeName, setRouteName] = useState(navigatorConfig.initialRouteName);
+
+  const screens = useMemo(() => {
+    const navigationGroupsConfig = getNavigationGroupsConfig();
+    return Object.fromEntries(
+      Object.entries(routesConfigs).map(([name, entry]) => [
+        name,
+        withProps<AuthorizedScreenProps, { navigationGroupsConfig: NavigationGroupsConfig }>(
+          entry.screen,
+          { navigationGroupsConfig },
+        ),
+      ]),
+    );
+  }, []);
+
+  useEffect(() => {
+    if (ID && mlmToken) return;
+    userStore.logout();
+    const timer = setTimeout(openUnauthorizedNavigator, SIGN_OUT_HANDOVER_MS);
+    return () => clearTimeout(timer);
+  }, [ID, mlmToken, userStore, openUnauthorizedNavigator]);
+
+  const navigation: AuthorizedNavigation = useMemo(
+    () => ({
+      routeName,
+      navigate(next: string) {
+        if (routesConfigs[next]) setRouteName(next);
+        else console.warn(`Unknown route: ${next}`);
+      },
+    }),
+    [routeName],
+  );
+
+  const Screen = screens[routeName];
+  if (!Screen) return null;
+  return <Screen key={routeName} navigation={navigation} />;
+});

@@ -1,0 +1,50 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { useStores } from '@/stores';
+
+import { Router } from './routes';
+
+const { routesConfigs, navigatorConfig } = Router.unauthorized;
+
+const Stack = createStackNavigator();
+
+export const SIGN_IN_HANDOVER_MS = 50;
+
+export interface UnauthorizedNavigatorProps {
+  openAuthorizedNavigator: () => void;
+  navigationContainerRef: NavigationContainerRefWithCurrent<ParamListBase>;
+}
+
+export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
+  openAuthorizedNavigator,
+  navigationContainerRef,
+}: UnauthorizedNavigatorProps) {
+  const { userStore } = useStores();
+  const { ID } = userStore;
+
+  useEffect(() => {
+    if (!ID) return;
+    const timer = setTimeout(openAuthorizedNavigator, SIGN_IN_HANDOVER_MS);
+    return () => clearTimeout(timer);
+  }, [ID, openAuthorizedNavigator]);
+
+  return (
+    <NavigationContainer ref={navigationContainerRef}>
+      <Stack.Navigator
+        initialRouteName={navigatorConfig.initialRouteName}
+        screenOptions={{ headerShown: false }}
+      >
+        {Object.entries(routesConfigs).map(([name, entry]) => (
+          <Stack.Screen key={name} name={name} component={entry.screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});

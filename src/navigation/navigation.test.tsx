@@ -1,0 +1,125 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppStore, PagesStore, StoresContext, type Stores, UserStore } from '@/stores';
+
+import { AuthorizedNavigator, getNavigationGroupsConfig } from './AuthorizedNavigator';
+import { withProps } from './groups';
+import { Router } from './routes';
+import { UnauthorizedNavigator } from './UnauthorizedNavigator';
+
+function makeStores(id: string | null, token: string | null): Stores {
+  const userStore = new UserStore();
+  userStore.setID(id);
+  userStore.setMlmToken(token);
+  return { userStore, appStore: new AppStore(), pagesStore: new PagesStore() };
+}
+
+describe('group map', () => {
+  const groups = getNavigationGroupsConfig();
+
+  it('keeps the groups in the order of their first route', () => {
+    expect(Object.keys(groups)).toEqual(['HOME', 'MATERIALS', 'SHOP', 'RESOURCES', 'DOCUMENTS']);
+  });
+
+  it('lists twenty home routes from Orvela to Settings and one route elsewhere', () => {
+    const home = Object.keys(groups.HOME!);
+    expect(home).toHaveLength(20);
+    expect(home[0]).toBe('Orvela');
+    expect(home.at(-1)).toBe('Settings');
+    expect(Object.keys(groups.MATERIALS!)).toEqual(['PhotoVideoChannel']);
+  });
+
+  it('copies icon and paidOnly, leaving an absent paidOnly out', () => {
+    expect(groups.HOME!.LearningTesting).toEqual({
+      icon: { name: 'book', font: 'MI', size: 30 },
+      paidOnly: true,
+    });
+    expect(groups.HOME!.News).toEqual({ icon: { name: 'newspaper', font: 'FA5' } });
+  });
+
+  it('marks fourteen home routes as paid only', () => {
+    const paid = Object.values(groups.HOME!).filter((entry) => entry.paidOnly);
+    expect(paid).toHaveLength(14);
+  });
+
+  it('keeps the unauthorized routes in order with Login first', () => {
+    expect(Object.keys(Router.unauthorized.routesConfigs)).toEqual([
+      'Login',
+      'RegistrationFirstStep',
+      'RegistrationSecondStep',
+      'restorePassword',
+    ]);
+  });
+});
+
+describe('withProps', () => {
+  it('lets the fixed property win over the one passed', () => {
+    const Show = ({ label }: { label: string }) => <Text>{label}</Text>;
+    const Fixed = withProps(Show, { label: 'fixed' });
+    render(<Fixed label="passed" />);
+    expect(screen.getByText('fixed')).toBeTruthy();
+  });
+});
+
+describe('guards', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('signs out an id without a token and hands over 40 ms later', () => {
+    const stores = makeStores('u1', null);
+    stores.userStore.setEmail('a@b.c');
+    const openUnauthorizedNavigator = jest.fn();
+    render(
+      <StoresContext.Provider value={stores}>
+        <AuthorizedNavigator openUnauthorizedNavigator={openUnauthorizedNavigator} />
+      </StoresContext.Provider>,
+    );
+    expect(stores.userStore.ID).toBeNull();
+    expect(stores.userStore.email).toBeNull();
+    act(() => jest.advanceTimersByTime(39));
+    expect(openUnauthorizedNavigator).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(openUnauthorizedNavigator).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows Orvela first and hands over when the partner signs out later', () => {
+    const stores = makeStores('u1', 't1');
+    const openUnauthorizedNavigator = jest.fn();
+    render(
+      <StoresContext.Provider value={stores}>
+        <AuthorizedNavigator openUnauthorizedNavigator={openUnauthorizedNavigator} />
+      </StoresContext.Provider>,
+    );
+    expect(screen.getByText('Orvela')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(openUnauthorizedNavigator).not.toHaveBeenCalled();
+    act(() => stores.userStore.logout());
+    act(() => jest.advanceTimersByTime(40));
+    expect(openUnauthorizedNavigator).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the authorized side 50 ms after an id is set', () => {
+    const stores = makeStores(null, null);
+    const openAuthorizedNavigator = jest.fn();
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <StoresContext.Provider value={stores}>
+        <UnauthorizedNavigator
+          openAuthorizedNavigator={openAuthorizedNavigator}
+          navigationContainerRef={ref}
+        />
+      </StoresContext.Provider>,
+    );
+    expect(ref.getCurrentRoute()?.name).toBe('Login');
+    act(() => {
+      stores.userStore.setMlmToken('t');
+      stores.userStore.setID('u1');
+    });
+    act(() => jest.advanceTimersByTime(49));
+    expect(openAuthorizedNavigator).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(openAuthorizedNavigator).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+
+export type GroupName = 'HOME' | 'MATERIALS' | 'SHOP' | 'RESOURCES' | 'DOCUMENTS';
+
+export interface RouteIcon {
+  name: string;
+  // A font alias of FontIcon.
+  font: string;
+  size?: number;
+}
+
+// What the authorized navigator hands every screen: where it is and how to go elsewhere.
+export interface AuthorizedNavigation {
+  routeName: string;
+  navigate(routeName: string): void;
+}
+
+export interface GroupRouteEntry {
+  icon: RouteIcon;
+  paidOnly?: boolean;
+}
+
+// Group name → (route name → entry), both in table order.
+export type NavigationGroupsConfig = Record<string, Record<string, GroupRouteEntry>>;
+
+export interface AuthorizedScreenProps {
+  navigation: AuthorizedNavigation;
+  navigationGroupsConfig: NavigationGroupsConfig;
+}
+
+export interface AuthorizedRouteEntry {
+  screen: ComponentType<AuthorizedScreenProps>;
+  group: GroupName;
+  icon: RouteIcon;
+  paidOnly?: boolean;
+}
+
+export interface UnauthorizedRouteEntry {
+  screen: ComponentType<object>;
+}
+
+export interface NavigatorConfig {
+  initialRouteName: string;
+  headerMode: 'none';
+}
+
+export interface RouterConfig {
+  authorized: {
+    routesConfigs: Record<string, AuthorizedRouteEntry>;
+    navigatorConfig: NavigatorConfig;
+  };
+  unauthorized: {
+    routesConfigs: Record<string, UnauthorizedRouteEntry>;
+    navigatorConfig: NavigatorConfig;
+  };
+}

@@ -1,0 +1,4 @@
+export type AppExitListener = () => void;
+
+// Unsubscribes the listener.
+export type AppExitUnsubscribe = () => void;

@@ -1,0 +1,26 @@
+import * as Linking from 'expo-linking';
+
+import type { DynamicLinks, LinkListener, LinkSubscription } from './types';
+
+export type { DynamicLinks, LinkListener, LinkSubscription } from './types';
+
+// Invitation links reach the app as App Links / Universal Links on the invitation host.
+export async function getInitialLink(): Promise<string | null> {
+  try {
+    const url = await Linking.getInitialURL();
+    return typeof url === 'string' && url !== '' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+export function onLink(listener: LinkListener): LinkSubscription {
+  try {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return { remove: () => subscription.remove() };
+  } catch {
+    return { remove: () => {} };
+  }
+}
+
+export const dynamicLinks: DynamicLinks = { getInitialLink, onLink };

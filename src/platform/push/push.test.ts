@@ -1,0 +1,79 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the adapter for the build it stands for */
+type Adapter = typeof import('./index');
+
+// The push module is not installed here: each test says what a build would hold.
+function loadNative(pushModule: unknown): Adapter {
+  jest.resetModules();
+  jest.doMock(
+    'pushwoosh-react-native-plugin',
+    () => {
+      if (pushModule === 'absent') throw new Error("Cannot find module 'pushwoosh'");
+      return pushModule;
+    },
+    { virtual: true },
+  );
+  return require('./index');
+}
+
+describe('native push adapter', () => {
+  test('without the push module a registration fails and nothing throws', () => {
+    const adapter = loadNative('absent');
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    expect(() => adapter.init({ pw_appid: 'A', project_number: '1' })).not.toThrow();
+    adapter.register(onSuccess, onFailure);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledWith(expect.any(Error));
+  });
+
+  test('hands init and register to the push module', () => {
+    const module = {
+      init: jest.fn(),
+      register: jest.fn((onSuccess: (token: string) => void) => onSuccess('tok-1')),
+    };
+    const adapter = loadNative({ __esModule: true, default: module });
+    adapter.init({ pw_appid: 'A', project_number: '1' });
+    const onSuccess = jest.fn();
+    adapter.register(onSuccess, jest.fn());
+    expect(module.init).toHaveBeenCalledWith({ pw_appid: 'A', project_number: '1' });
+    expect(onSuccess).toHaveBeenCalledWith('tok-1');
+  });
+
+  test('a module that throws while registering reports a failure', () => {
+    const onFailure = jest.fn();
+    loadNative({
+      init: jest.fn(),
+      register: () => {
+        throw new Error('no play services');
+      },
+    }).register(jest.fn(), onFailure);
+    expect(onFailure).toHaveBeenCalledWith(new Error('no play services'));
+  });
+
+  test.each([
+    ['pushReceived', 'onPushReceived'],
+    ['pushOpened', 'onPushOpened'],
+  ] as const)('reports the device event %s until removed', (eventName, subscribe) => {
+    const listener = jest.fn();
+    const subscription = loadNative('absent')[subscribe](listener);
+    const { DeviceEventEmitter } = require('react-native');
+    DeviceEventEmitter.emit(eventName, { title: 'Hi' });
+    subscription.remove();
+    DeviceEventEmitter.emit(eventName, { title: 'again' });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith({ title: 'Hi' });
+  });
+});
+
+describe('web push adapter', () => {
+  test('reports a failed registration', () => {
+    const web = require('./index.web') as Adapter;
+    const onFailure = jest.fn();
+    web.init({ pw_appid: 'A', project_number: '1' });
+    web.register(jest.fn(), onFailure);
+    expect(String(onFailure.mock.calls[0]?.[0])).toContain(
+      'Push notifications are not available in the browser',
+    );
+    expect(() => web.onPushOpened(jest.fn()).remove()).not.toThrow();
+  });
+});
