@@ -7,6 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { addBackHandler } from '@/platform/backButton';
 import { useStores } from '@/stores';
 
 import { Router } from './routes';
@@ -34,6 +35,16 @@ export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
     const timer = setTimeout(openAuthorizedNavigator, SIGN_IN_HANDOVER_MS);
     return () => clearTimeout(timer);
   }, [ID, openAuthorizedNavigator]);
+
+  // The stack goes back one screen; on its bottom screen the press is left to the system.
+  useEffect(() => {
+    const subscription = addBackHandler(() => {
+      if (!navigationContainerRef.isReady() || !navigationContainerRef.canGoBack()) return false;
+      navigationContainerRef.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigationContainerRef]);
 
   return (
     <NavigationContainer ref={navigationContainerRef}>

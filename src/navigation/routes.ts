@@ -1,15 +1,17 @@
 import { effectiveConfig, sectionedConfig } from '@/api/ApiConfig';
-import {
-  authorizedPlaceholder,
-  unauthorizedPlaceholder,
-} from '@/screens/Placeholder/PlaceholderScreen';
+import { LoginScreen } from '@/screens/Login/LoginScreen';
+import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
+import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
+import { RegistrationFirstStepScreen } from '@/screens/RegistrationFirstStep/RegistrationFirstStepScreen';
+import { RegistrationSecondStepScreen } from '@/screens/RegistrationSecondStep/RegistrationSecondStepScreen';
+import { RestorePasswordScreen } from '@/screens/RestorePassword/RestorePasswordScreen';
 
 import type { AuthorizedRouteEntry, RouterConfig } from './types';
 
 // Screens that are not built yet show their title until they are.
 const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
   Orvela: {
-    screen: authorizedPlaceholder('Orvela'),
+    screen: OrvelaScreen,
     group: 'HOME',
     icon: { name: 'home', font: 'FA5', size: 26 },
   },
@@ -152,10 +154,10 @@ export const routerSections = sectionedConfig<RouterConfig>('Router', {
     },
     unauthorized: {
       routesConfigs: {
-        Login: { screen: unauthorizedPlaceholder('Login') },
-        RegistrationFirstStep: { screen: unauthorizedPlaceholder('RegistrationFirstStep') },
-        RegistrationSecondStep: { screen: unauthorizedPlaceholder('RegistrationSecondStep') },
-        restorePassword: { screen: unauthorizedPlaceholder('restorePassword') },
+        Login: { screen: LoginScreen },
+        RegistrationFirstStep: { screen: RegistrationFirstStepScreen },
+        RegistrationSecondStep: { screen: RegistrationSecondStepScreen },
+        restorePassword: { screen: RestorePasswordScreen },
       },
       navigatorConfig: { initialRouteName: 'Login', headerMode: 'none' },
     },

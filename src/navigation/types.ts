@@ -1,3 +1,5 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 export type GroupName = 'HOME' | 'MATERIALS' | 'SHOP' | 'RESOURCES' | 'DOCUMENTS';
@@ -35,8 +37,11 @@ export interface AuthorizedRouteEntry {
   paidOnly?: boolean;
 }
 
+// The unauthorized screens get the stack's own navigation handle.
+export type UnauthorizedScreenProps = StackScreenProps<ParamListBase>;
+
 export interface UnauthorizedRouteEntry {
-  screen: ComponentType<object>;
+  screen: ComponentType<UnauthorizedScreenProps>;
 }
 
 export interface NavigatorConfig {

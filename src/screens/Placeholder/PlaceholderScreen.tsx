@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { _t } from '@/i18n';
-import type { AuthorizedScreenProps } from '@/navigation/types';
+import type { AuthorizedScreenProps, UnauthorizedScreenProps } from '@/navigation/types';
 
 function Title({ text }: { text: string }) {
   return (
@@ -22,7 +22,7 @@ export function authorizedPlaceholder(routeName: string): ComponentType<Authoriz
   return AuthorizedPlaceholder;
 }
 
-export function unauthorizedPlaceholder(routeName: string): ComponentType<object> {
+export function unauthorizedPlaceholder(routeName: string): ComponentType<UnauthorizedScreenProps> {
   function UnauthorizedPlaceholder() {
     return <Title text={routeName} />;
   }

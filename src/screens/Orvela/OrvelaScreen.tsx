@@ -1,0 +1,3 @@
+import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
+
+export const OrvelaScreen = authorizedPlaceholder('Orvela');

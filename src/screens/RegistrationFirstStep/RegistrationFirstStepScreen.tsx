@@ -1,0 +1,3 @@
+import { unauthorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
+
+export const RegistrationFirstStepScreen = unauthorizedPlaceholder('RegistrationFirstStep');
