@@ -8,7 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'tsconfig*.json',
       'dist/',
-      'dist-e2e/',
+      'dist-e2e*/',
       'test-results/',
       '.sandbox/',
       'node_modules/',

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
+import { e2eDist } from './dist';
 
 export interface Sandbox {
   url: string;
@@ -27,7 +28,7 @@ export const test = base.extend<Fixtures, { sandboxWorker: Sandbox }>({
         port: 0,
         dataDir,
         reset: true,
-        web: { dir: path.resolve(__dirname, '..', 'dist-e2e'), port: 0 },
+        web: { dir: path.resolve(__dirname, '..', e2eDist()), port: 0 },
       });
       const admin = async (method: string, route: string, body?: unknown) => {
         const res = await fetch(server.url + route, {

@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
-import path from 'node:path';
+import { e2eDist } from './dist';
 
 // One web build serves every worker: each worker's sandbox tells the page its own address.
 export default async function globalSetup() {
   const { buildWeb } = await import('../scripts/lib.mjs');
-  const outDir = path.join('dist-e2e');
+  const outDir = e2eDist();
   if (process.env.E2E_SKIP_BUILD && existsSync(outDir)) return;
   await buildWeb({ outDir, quiet: true });
 }
