@@ -1,6 +1,6 @@
 // The order of these imports is the order of start-up: texts, welcome texts, stores, push.
-import '@/i18n';
-import '@/app/WelcomeSteps';
+import '@/i18n/lookup';
+import '@/app/welcomeTexts';
 import '@/stores';
 
 import { registerRootComponent } from 'expo';

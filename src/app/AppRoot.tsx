@@ -1,10 +1,8 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthorizedNavigator } from '@/navigation/AuthorizedNavigator';
-import { UnauthorizedNavigator } from '@/navigation/UnauthorizedNavigator';
 import { AlertHost } from '@/platform/alert';
 import { onAppExit } from '@/platform/appExit';
 import { ToastHost } from '@/platform/toast';
@@ -13,9 +11,22 @@ import { stores, StoresContext } from '@/stores';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LaunchScreen } from './LaunchScreen';
 import { type LinkContext, startInvitationLinkChecks } from './links';
-import { WelcomeSteps } from './WelcomeSteps';
 
-export const navigationContainerRef = createNavigationContainerRef<ParamListBase>();
+// Only the splash is needed at once; the rest loads while it shows, so the first paint comes early.
+// One piece rather than three, so that nothing they share is split off into the first load.
+const loadAfterLaunch = () => import('./afterLaunch');
+const AuthorizedNavigator = lazy(() =>
+  loadAfterLaunch().then((m) => ({ default: m.AuthorizedNavigator })),
+);
+const UnauthorizedNavigator = lazy(() =>
+  loadAfterLaunch().then((m) => ({ default: m.UnauthorizedNavigator })),
+);
+const WelcomeSteps = lazy(() => loadAfterLaunch().then((m) => ({ default: m.WelcomeSteps })));
+
+// Filled by the unauthorized navigator while it is shown; invitation links navigate through it.
+export const navigationContainerRef: { current: NavigationContainerRef<ParamListBase> | null } = {
+  current: null,
+};
 
 export function AppRoot() {
   const [isInitializedAppState, setInitialized] = useState(false);
@@ -36,12 +47,17 @@ export function AppRoot() {
   const handleGetStartedClose = useCallback(() => setWelcomeStepsOpened(false), []);
 
   useEffect(() => {
+    void loadAfterLaunch();
+  }, []);
+
+  useEffect(() => {
     const context: LinkContext = {
       isLaunchFinished: () => initializedRef.current,
       isSignedIn: () => Boolean(stores.userStore.ID),
       openRegistration: () => {
-        if (!navigationContainerRef.isReady()) return false;
-        navigationContainerRef.navigate('RegistrationFirstStep');
+        const navigation = navigationContainerRef.current;
+        if (!navigation?.isReady()) return false;
+        navigation.navigate('RegistrationFirstStep');
         return true;
       },
     };
@@ -69,7 +85,9 @@ export function AppRoot() {
     <StoresContext.Provider value={stores}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <ErrorBoundary>{content}</ErrorBoundary>
+          <ErrorBoundary>
+            <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
+          </ErrorBoundary>
           <AlertHost />
           <ToastHost />
         </View>
@@ -78,4 +96,7 @@ export function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: { flex: 1, backgroundColor: '#15aabf' },
+});

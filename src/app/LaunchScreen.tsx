@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { setLocale } from '@/i18n';
+import { setLocale } from '@/i18n/lookup';
 import { exitApp } from '@/platform/appExit';
 import { setStatusBarLook } from '@/platform/statusBar';
 import { storesRestored, useStores } from '@/stores';

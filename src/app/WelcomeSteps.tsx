@@ -17,8 +17,9 @@ import { GetStartedThirdStep } from '@/assets/images/GetStartedThirdStep';
 import type { IllustrationProps } from '@/assets/images/illustration';
 import { Button } from '@/components/Button';
 import { ScreenPercent } from '@/components/ScreenPercent';
-import { _t } from '@/i18n';
 import { setStatusBarLook } from '@/platform/statusBar';
+
+import { welcomePageTexts } from './welcomeTexts';
 
 const BACKGROUND = '#f3f4f9';
 const BRAND = '#15aabf';
@@ -35,27 +36,15 @@ interface WelcomePage {
   button: string;
 }
 
-// Looked up once, in the locale of the app's start (the device language).
-const pages: readonly WelcomePage[] = [
-  {
-    Image: GetStartedFirstStep,
-    title: _t('get-started_step-one_title'),
-    description: _t('get-started_step-one_desc'),
-    button: _t('get-started_button_continue'),
-  },
-  {
-    Image: GetStartedSecondStep,
-    title: _t('get-started_step-two_title'),
-    description: _t('get-started_step-two_desc'),
-    button: _t('get-started_button_continue'),
-  },
-  {
-    Image: GetStartedThirdStep,
-    title: _t('get-started_step-three_title'),
-    description: _t('get-started_step-three_desc'),
-    button: _t('get-started_button_finalize'),
-  },
+const images: readonly ComponentType<IllustrationProps>[] = [
+  GetStartedFirstStep,
+  GetStartedSecondStep,
+  GetStartedThirdStep,
 ];
+const pages: readonly WelcomePage[] = welcomePageTexts.map((text, index) => ({
+  ...text,
+  Image: images[index]!,
+}));
 const LAST_INDEX = pages.length - 1;
 
 export function stepIndexAt(offsetX: number, pageWidth: number): number {

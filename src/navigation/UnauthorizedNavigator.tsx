@@ -1,6 +1,6 @@
 import {
   NavigationContainer,
-  type NavigationContainerRefWithCurrent,
+  type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -20,7 +20,7 @@ export const SIGN_IN_HANDOVER_MS = 50;
 
 export interface UnauthorizedNavigatorProps {
   openAuthorizedNavigator: () => void;
-  navigationContainerRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  navigationContainerRef: { current: NavigationContainerRef<ParamListBase> | null };
 }
 
 export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
@@ -39,8 +39,9 @@ export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
   // The stack goes back one screen; on its bottom screen the press is left to the system.
   useEffect(() => {
     const subscription = addBackHandler(() => {
-      if (!navigationContainerRef.isReady() || !navigationContainerRef.canGoBack()) return false;
-      navigationContainerRef.goBack();
+      const navigation = navigationContainerRef.current;
+      if (!navigation?.isReady() || !navigation.canGoBack()) return false;
+      navigation.goBack();
       return true;
     });
     return () => subscription.remove();

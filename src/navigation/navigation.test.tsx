@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -103,7 +103,7 @@ describe('guards', () => {
   it('opens the authorized side 50 ms after an id is set', () => {
     const stores = makeStores(null, null);
     const openAuthorizedNavigator = jest.fn();
-    const ref = createNavigationContainerRef<ParamListBase>();
+    const ref = { current: null as NavigationContainerRef<ParamListBase> | null };
     render(
       <StoresContext.Provider value={stores}>
         <UnauthorizedNavigator
@@ -112,7 +112,7 @@ describe('guards', () => {
         />
       </StoresContext.Provider>,
     );
-    expect(ref.getCurrentRoute()?.name).toBe('Login');
+    expect(ref.current?.getCurrentRoute()?.name).toBe('Login');
     act(() => {
       stores.userStore.setMlmToken('t');
       stores.userStore.setID('u1');
