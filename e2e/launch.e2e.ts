@@ -14,7 +14,7 @@ test.describe('launch', () => {
     await page.getByText('Continue').nth(1).click();
     await expect(page.getByText('Content', { exact: true })).toBeInViewport();
     await page.getByText('Start to work').click();
-    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     expect((await readStored(page, 'appStore'))?.launchCount).toBe(1);
   });
 
@@ -54,7 +54,7 @@ test.describe('launch', () => {
       appStore: returningApp,
     });
     await openApp(page, sandbox);
-    await expect(page.getByText('Login', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     expect((await readStored(page, 'userStore'))?.ID).toBeNull();
   });
 
@@ -85,6 +85,6 @@ test.describe('launch', () => {
     await storeState(page, { appStore: returningApp });
     const invitation = `http://${new URL(sandbox.url).host}/content/invite-user?phone=380501112233`;
     await openApp(page, sandbox, `/?link=${encodeURIComponent(invitation)}`);
-    await expect(page.getByText('RegistrationFirstStep', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('registration-first-step')).toBeVisible();
   });
 });

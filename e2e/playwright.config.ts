@@ -1,11 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import os from 'node:os';
 
+import { e2eDist } from './dist';
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   globalSetup: './globalSetup.ts',
-  outputDir: '../test-results',
+  outputDir: `../test-results/${e2eDist()}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

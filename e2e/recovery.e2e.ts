@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+import { fault, returningApp, storeState } from './helpers';
+
+async function openRecovery(page: Page, sandbox: Parameters<typeof openApp>[1]) {
+  await storeState(page, { appStore: returningApp });
+  await openApp(page, sandbox);
+  await page.getByText('Recover?').click();
+  await expect(page.getByText('Recover password')).toBeVisible();
+}
+
+// The login screen stays in the page below this one, with an "E-mail" field of its own.
+const recoveryField = (page: Page) => page.getByTestId('restore-email').getByLabel('E-mail');
+
+async function recover(page: Page, email: string) {
+  await recoveryField(page).fill(email);
+  await page.getByText('Recover', { exact: true }).click();
+}
+
+async function resetsOf(sandbox: Parameters<typeof openApp>[1], email: string) {
+  const query = `?email=${encodeURIComponent(email)}`;
+  const { rows } = (await sandbox.admin('GET', `/__sandbox/state/passwordResets${query}`)) as {
+    rows: unknown[];
+  };
+  return rows;
+}
+
+test.describe('password recovery', () => {
+  test('a known e-mail returns to the login screen with the success toast', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecovery(page, sandbox);
+    await recover(page, 'Partner@Orvela.test');
+    await expect(page.getByText('Welcome!')).toBeVisible();
+    const toast = page.getByText('The new password has been sent to your e-mail address.');
+    await expect(toast).toBeVisible();
+    await expect(page.getByText('Recover password')).toBeHidden();
+    expect(await resetsOf(sandbox, 'partner@orvela.test')).toHaveLength(1);
+    // It stays for its 4000 ms, then slides away (the toast keeps its text off screen).
+    await page.waitForTimeout(2500);
+    await expect(toast).toBeInViewport();
+    await expect(toast).not.toBeInViewport({ timeout: 4000 });
+  });
+
+  test('an unknown e-mail shows "User not found." under the field', async ({ page, sandbox }) => {
+    await openRecovery(page, sandbox);
+    await recover(page, 'nobody@orvela.test');
+    await expect(page.getByText('User not found.')).toBeVisible();
+    await expect(page.getByText('Recover password')).toBeVisible();
+    await recoveryField(page).fill('nobody@orvela.tes');
+    await expect(page.getByText('User not found.')).toBeHidden();
+  });
+
+  test('a server error shows its toast and the form stays', async ({ page, sandbox }) => {
+    await fault(sandbox, { mode: 'http500', route: '/account/api/user/resetPassword' });
+    await openRecovery(page, sandbox);
+    await recover(page, 'partner@orvela.test');
+    await expect(
+      page.getByText('Server error. Try later. The email you specified may be invalid.'),
+    ).toBeVisible();
+    await expect(recoveryField(page)).toHaveValue('partner@orvela.test');
+    expect(await resetsOf(sandbox, 'partner@orvela.test')).toEqual([]);
+  });
+
+  test('an address with a space before it is refused without a request', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecovery(page, sandbox);
+    await recover(page, ' partner@orvela.test');
+    await expect(page.getByText('Incorrect format.')).toBeVisible();
+    expect(await resetsOf(sandbox, 'partner@orvela.test')).toEqual([]);
+  });
+});

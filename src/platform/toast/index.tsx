@@ -1,0 +1,39 @@
+import Toast, {
+  BaseToast,
+  type BaseToastProps,
+  ErrorToast,
+  type ToastConfig,
+} from 'react-native-toast-message';
+
+export type ToastKind = 'success' | 'error' | 'info';
+
+export interface ToastParams {
+  type?: ToastKind;
+  text1: string;
+  text2?: string;
+  // The app's messages sit near the bottom unless a caller asks otherwise.
+  position?: 'top' | 'bottom';
+  bottomOffset?: number;
+  visibilityTime?: number;
+}
+
+export function showToast({ position = 'bottom', ...rest }: ToastParams): void {
+  Toast.show({ position, ...rest });
+}
+
+export function hideToast(): void {
+  Toast.hide();
+}
+
+// The app's messages are sentences: let them wrap instead of being cut after one line.
+const lines = { text1NumberOfLines: 3, text2NumberOfLines: 3 };
+const config: ToastConfig = {
+  success: (props: BaseToastProps) => <BaseToast {...props} {...lines} />,
+  info: (props: BaseToastProps) => <BaseToast {...props} {...lines} />,
+  error: (props: BaseToastProps) => <ErrorToast {...props} {...lines} />,
+};
+
+// Rendered last inside the providers, so toasts lie above every screen.
+export function ToastHost() {
+  return <Toast config={config} />;
+}

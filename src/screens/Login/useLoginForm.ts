@@ -1,0 +1,204 @@
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { AccountApi } from '@/api/AccountApi';
+import { ContentApi } from '@/api/ContentApi';
+import type { ResponseRecord } from '@/api/sendRequest';
+import { getPushWhooshToken } from '@/app/push';
+import { isValidEmail } from '@/components/isValidEmail';
+import { _t } from '@/i18n';
+import { showToast } from '@/platform/toast';
+import type { Stores } from '@/stores';
+
+import type { ScreenTimers } from './useScreenTimers';
+
+export const ACCOUNT_ANSWER_WAIT_MS = 500;
+export const DEMO_ANSWER_WAIT_MS = 150;
+export const NETWORK_ERROR_TEXT = 'Network connection error. Check your internet connection!';
+export const NETWORK_ERROR_TOAST_MS = 2900;
+export const DEMO_ERROR_TEXT = 'Something went wrong. Check your internet connection.';
+export const DEMO_ERROR_TOAST_MS = 3300;
+
+export interface LoginFormState {
+  email: string;
+  password: string;
+  rememberMe: boolean;
+  emailError: string;
+  passwordError: string;
+  showLoader: boolean;
+  setEmail(text: string): void;
+  setPassword(text: string): void;
+  toggleRememberMe(): void;
+  checkEmail(): boolean;
+  checkPassword(): boolean;
+  signIn(): void;
+  signInDemo(): void;
+}
+
+function member(record: ResponseRecord | undefined, name: string): unknown {
+  const data = record?.data;
+  return typeof data === 'object' && data !== null
+    ? (data as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function userIdOf(record: ResponseRecord | undefined): string | undefined {
+  const id = member(record, 'id');
+  if (typeof id === 'number') return String(id);
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+function tokenOf(record: ResponseRecord | undefined): string | undefined {
+  const token = member(record, 'token');
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+function toast(text: string, visibilityTime: number) {
+  showToast({ type: 'error', text1: text, position: 'bottom', visibilityTime });
+}
+
+interface LoginFormOptions {
+  stores: Pick<Stores, 'userStore'>;
+  timers: ScreenTimers;
+  onSignedIn(id: string): void;
+}
+
+// The sign-in form's values, checks and the two sign-in sequences.
+export function useLoginForm({ stores, timers, onSignedIn }: LoginFormOptions): LoginFormState {
+  const { userStore } = stores;
+  const [email, setEmailValue] = useState('');
+  const [password, setPasswordValue] = useState('');
+  const [rememberMe, setRememberMe] = useState(false);
+  const [emailError, setEmailError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [showLoader, setShowLoader] = useState(false);
+  // Set at the press itself, so a second press before the redraw starts nothing.
+  const attemptRunning = useRef(false);
+
+  const setEmail = useCallback((text: string) => {
+    setEmailValue(text.trim());
+    setEmailError('');
+  }, []);
+
+  const setPassword = useCallback((text: string) => {
+    setPasswordValue(text);
+    setPasswordError('');
+  }, []);
+
+  const toggleRememberMe = useCallback(() => setRememberMe((on) => !on), []);
+
+  const checkEmail = () => {
+    const passes = isValidEmail(email);
+    if (!passes) setEmailError(_t('login_incorrect-email-format-error'));
+    return passes;
+  };
+
+  const checkPassword = () => {
+    const passes = password !== '';
+    if (!passes) setPasswordError(_t('login_email-is-required-error'));
+    return passes;
+  };
+
+  const runAttempt = async (attempt: () => Promise<void>) => {
+    if (attemptRunning.current) return;
+    attemptRunning.current = true;
+    setShowLoader(true);
+    try {
+      await attempt();
+    } finally {
+      attemptRunning.current = false;
+      if (timers.isOpen()) setShowLoader(false);
+    }
+  };
+
+  const signIn = () => {
+    if (attemptRunning.current) return;
+    // Both checks run, so both errors can show at once.
+    const emailPasses = checkEmail();
+    const passwordPasses = checkPassword();
+    if (!emailPasses || !passwordPasses) return;
+
+    void runAttempt(async () => {
+      const account = await AccountApi.authorizeUser(
+        email.toLowerCase(),
+        password,
+        getPushWhooshToken(),
+      );
+      await timers.wait(ACCOUNT_ANSWER_WAIT_MS);
+
+      if (account?.status === 404) {
+        setEmailError(_t('login_email-not-found-error'));
+        return;
+      }
+      if (account?.status === 403) {
+        setPasswordError(_t('login_password-incorrect-error'));
+        return;
+      }
+      const id = account?.status === 200 ? userIdOf(account) : undefined;
+      if (id === undefined) {
+        toast(NETWORK_ERROR_TEXT, NETWORK_ERROR_TOAST_MS);
+        return;
+      }
+
+      Keyboard.dismiss();
+      const content = await ContentApi.authorizeUser(email, password, rememberMe);
+      if (!timers.isOpen()) return;
+      const token = tokenOf(content);
+      if (token === undefined) {
+        toast(NETWORK_ERROR_TEXT, NETWORK_ERROR_TOAST_MS);
+        return;
+      }
+      userStore.setMlmToken(token);
+
+      const profile = await AccountApi.getProfileData(id);
+      // Without a profile answer the partner stays here; the token alone opens nothing.
+      if (!profile || !timers.isOpen()) return;
+      userStore.setActivity(member(profile, 'bs'));
+      onSignedIn(id);
+    });
+  };
+
+  const signInDemo = () => {
+    void runAttempt(async () => {
+      const demoEmail = userStore.demoAccountEmail;
+      const demoPassword = userStore.demoAccountPassword;
+      const account = await AccountApi.authorizeUser(demoEmail, demoPassword, getPushWhooshToken());
+      await timers.wait(DEMO_ANSWER_WAIT_MS);
+
+      const id = account?.status === 200 ? userIdOf(account) : undefined;
+      if (id === undefined) {
+        toast(DEMO_ERROR_TEXT, DEMO_ERROR_TOAST_MS);
+        return;
+      }
+
+      Keyboard.dismiss();
+      const content = await ContentApi.authorizeUser(demoEmail, demoPassword, true);
+      if (!timers.isOpen()) return;
+      const token = tokenOf(content);
+      if (token === undefined) {
+        toast(NETWORK_ERROR_TEXT, NETWORK_ERROR_TOAST_MS);
+        return;
+      }
+      userStore.setMlmToken(token);
+      userStore.setActivity(false);
+      userStore.enableDemoMode();
+      onSignedIn(id);
+    });
+  };
+
+  return {
+    email,
+    password,
+    rememberMe,
+    emailError,
+    passwordError,
+    showLoader,
+    setEmail,
+    setPassword,
+    toggleRememberMe,
+    checkEmail,
+    checkPassword,
+    signIn,
+    signInDemo,
+  };
+}
