@@ -41,6 +41,7 @@ export interface TextFieldProps {
   // Wins over inputRef when both are given.
   refCallback?: (input: TextInput | null) => void;
   autoCompleteType?: TextInputProps['autoComplete'];
+  keyboardType?: TextInputProps['keyboardType'];
   autoFocus?: boolean;
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
@@ -72,6 +73,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
     inputRef,
     refCallback,
     autoCompleteType,
+    keyboardType,
     autoFocus,
     returnKeyType,
     onSubmitEditing,
@@ -197,6 +199,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           onFocus={handleFocus}
           onBlur={handleBlur}
           autoComplete={autoCompleteType}
+          keyboardType={keyboardType}
           autoFocus={autoFocus}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
