@@ -1,3 +1,4 @@
+import { routeMoveFigure } from './routeMoveFigure';
 import { initialScripts } from './builds';
 import { interleaved, median, type BenchContext, type Figure, type Target } from './context';
 
@@ -127,4 +128,4 @@ const splashFirstPaint: Figure = {
 const round = (value: number) => Math.round(value * 10) / 10;
 
 // Every figure the bench prints, in order. Add new measurements here.
-export const figures: Figure[] = [initialJavaScript, splashFirstPaint];
+export const figures: Figure[] = [initialJavaScript, splashFirstPaint, routeMoveFigure];

@@ -97,6 +97,7 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // The toast host parks hidden toasts below the screen; the page must not scroll to them.
+  root: { flex: 1, overflow: 'hidden' },
   loading: { flex: 1, backgroundColor: '#15aabf' },
 });

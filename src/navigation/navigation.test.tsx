@@ -9,12 +9,18 @@ import { withProps } from './groups';
 import { Router } from './routes';
 import { UnauthorizedNavigator } from './UnauthorizedNavigator';
 
+// The home screen loads its data on opening; no server answers here.
+jest.mock('@/api/sendRequest', () => ({ sendRequest: jest.fn(async () => undefined) }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
 function makeStores(id: string | null, token: string | null): Stores {
   const userStore = new UserStore();
   userStore.setID(id);
   userStore.setMlmToken(token);
   return { userStore, appStore: new AppStore(), pagesStore: new PagesStore() };
 }
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 describe('group map', () => {
   const groups = getNavigationGroupsConfig();

@@ -1,3 +1,168 @@
-import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export const OrvelaScreen = authorizedPlaceholder('Orvela');
+import { HomeLogo } from '@/assets/images/HomeLogo';
+import { HOME_TILE_IMAGES } from '@/assets/images/HomeTileImages';
+import { DataJobRunner } from '@/app/DataJobRunner';
+import { ServicesMethods } from '@/app/dataJobs';
+import { registerDevicePushes } from '@/app/push';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { _t, getCurrentLocale } from '@/i18n';
+import type { AuthorizedScreenProps } from '@/navigation/types';
+import { useStores } from '@/stores';
+
+import { DraggablePanel } from './DraggablePanel';
+import { homeGeometry } from './homeGeometry';
+import { NavigationTile } from './NavigationTile';
+import { NewPartnersList } from './NewPartnersList';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export const DEVICE_REGISTRATION_DELAY_MS = 200;
+export const TILE_NAVIGATION_DELAY_MS = 240;
+export const TILE_FADE_MS = 250;
+export const TILE_FADE_OPACITY = 0.01;
+
+const HOME_JOBS = [
+  ServicesMethods.fetchUserProfileData,
+  ServicesMethods.fetchPersonalPartners,
+  ServicesMethods.fetchSponsorProfile,
+  ServicesMethods.fetchBusinessPage,
+  ServicesMethods.fetchFactsPage,
+];
+
+export const PANEL_SETTINGS = {
+  expandedPosition: -30,
+  switchGain: 140,
+  allowedUpperOverflow: 35,
+  allowedBottomOverflow: 80,
+};
+
+const LANGUAGES = ['ru', 'en'];
+
+export const OrvelaScreen = observer(function OrvelaScreen({
+  navigation,
+  navigationGroupsConfig,
+}: AuthorizedScreenProps) {
+  const { userStore, appStore } = useStores();
+  const { width } = useWindowDimensions();
+  const [screenHeight] = useState(() => Dimensions.get('screen').height);
+  const geometry = homeGeometry(screenHeight, width);
+  const [elevationAllowed, setElevationAllowed] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (!appStore.language) {
+      const locale = getCurrentLocale();
+      if (LANGUAGES.includes(locale)) appStore.setLanguage(locale);
+    }
+    // The ids are read when the time has come: sign-in may still be settling.
+    setTimeout(() => {
+      const { ID, mlmToken } = userStore;
+      if (ID && mlmToken) void registerDevicePushes(ID, mlmToken);
+    }, DEVICE_REGISTRATION_DELAY_MS);
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setElevationPermission = useCallback((value: unknown) => {
+    if (typeof value === 'boolean') setElevationAllowed(value);
+  }, []);
+
+  const openRoute = useCallback(
+    (routeName: string) => {
+      if (navigation.routeName !== routeName) {
+        Animated.timing(opacity, {
+          toValue: TILE_FADE_OPACITY,
+          duration: TILE_FADE_MS,
+          useNativeDriver,
+        }).start();
+      }
+      setElevationAllowed(false);
+      setTimeout(() => navigation.navigate(routeName), TILE_NAVIGATION_DELAY_MS);
+    },
+    [navigation, opacity],
+  );
+
+  const { tileSize, tileMargin } = geometry;
+  const tile = (routeName: string) => {
+    const image = HOME_TILE_IMAGES[routeName];
+    return image ? (
+      <NavigationTile
+        routeName={routeName}
+        image={image}
+        size={tileSize}
+        margin={tileMargin}
+        navigate={openRoute}
+      />
+    ) : null;
+  };
+  const rowStyle = { height: geometry.rowHeight };
+
+  return (
+    <ScreenFrame
+      title={_t(`screenTitle_${navigation.routeName}`)}
+      navigation={navigation}
+      navigationGroupsConfig={navigationGroupsConfig}
+      setElevationPermission={setElevationPermission}
+    >
+      <DataJobRunner jobs={HOME_JOBS} />
+      <Animated.View style={[styles.content, { opacity }]} testID="home-content">
+        <View
+          style={[styles.grid, { height: geometry.gridHeight, width: geometry.gridWidth }]}
+          testID="home-grid"
+        >
+          <View style={[styles.spreadRow, rowStyle]}>{tile('Business')}</View>
+          <View style={[styles.edgeRow, rowStyle]}>
+            {tile('News')}
+            <View style={[styles.logoSlot, { width: tileSize }]} testID="home-logo">
+              <HomeLogo size={0.8 * tileSize} />
+            </View>
+            {tile('Consult')}
+          </View>
+          <View style={[styles.spreadRow, rowStyle]}>
+            {tile('StarterPack')}
+            {tile('Products')}
+          </View>
+        </View>
+        <DraggablePanel
+          testID="new-partners-panel"
+          collapsedPosition={geometry.collapsedPosition}
+          {...PANEL_SETTINGS}
+          style={[styles.panel, elevationAllowed ? styles.raised : styles.flat]}
+        >
+          <NewPartnersList />
+        </DraggablePanel>
+      </Animated.View>
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flex: 1, overflow: 'hidden' },
+  grid: { alignSelf: 'center', justifyContent: 'center' },
+  spreadRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  edgeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  logoSlot: { alignItems: 'center', justifyContent: 'center', opacity: 0.8 },
+  panel: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 35,
+    borderTopRightRadius: 35,
+  },
+  raised: {
+    elevation: 13,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.22,
+    shadowRadius: 9,
+  },
+  flat: { elevation: 0 },
+});

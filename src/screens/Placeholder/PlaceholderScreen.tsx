@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps, UnauthorizedScreenProps } from '@/navigation/types';
 
-function Title({ text }: { text: string }) {
+// Inside the frame the header already carries the title as the screen's heading.
+function Title({ text, heading = true }: { text: string; heading?: boolean }) {
   return (
     <View style={styles.root}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole={heading ? 'header' : undefined}>
         {text}
       </Text>
     </View>
@@ -15,8 +17,17 @@ function Title({ text }: { text: string }) {
 }
 
 export function authorizedPlaceholder(routeName: string): ComponentType<AuthorizedScreenProps> {
-  function AuthorizedPlaceholder() {
-    return <Title text={_t(`screenTitle_${routeName}`)} />;
+  function AuthorizedPlaceholder({ navigation, navigationGroupsConfig }: AuthorizedScreenProps) {
+    const title = _t(`screenTitle_${routeName}`);
+    return (
+      <ScreenFrame
+        title={title}
+        navigation={navigation}
+        navigationGroupsConfig={navigationGroupsConfig}
+      >
+        <Title text={title} heading={false} />
+      </ScreenFrame>
+    );
   }
   AuthorizedPlaceholder.displayName = `${routeName}Screen`;
   return AuthorizedPlaceholder;

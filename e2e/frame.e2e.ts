@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, type Sandbox, test } from './fixtures';
+import { returningApp, signInThroughApi, storeState } from './helpers';
+
+async function startSignedIn(
+  page: Page,
+  sandbox: Sandbox,
+  secrets: string[],
+  email: string,
+  password: string,
+  isActive: boolean,
+) {
+  const { id, token } = await signInThroughApi(sandbox, email, password);
+  secrets.push(token, password);
+  await storeState(page, {
+    userStore: { email, isActive, ID: id, mlmToken: token, phone: '' },
+    appStore: returningApp,
+  });
+  await openApp(page, sandbox);
+  await expect(title(page)).toHaveText('Orvela');
+  // The curtain of the first frame after a launch lifts before the partner can use the frame.
+  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
+}
+
+const title = (page: Page) => page.getByTestId('header-title');
+const sidebar = (page: Page) => page.getByTestId('sidebar');
+
+async function openSidebar(page: Page) {
+  await page.getByTestId('header-sidebar-button').click();
+  await expect(sidebar(page)).toBeInViewport();
+}
+
+test.describe('screen frame', () => {
+  test('a partner moves through the sidebar, the bottom menu and Back', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await startSignedIn(page, sandbox, secrets, 'partner@orvela.test', 'partner42', true);
+
+    // # Sidebar to News
+    await openSidebar(page);
+    await expect(sidebar(page).getByTestId(/^sidebar-item-/)).toHaveCount(20);
+    await sidebar(page).getByTestId('sidebar-item-News').click();
+    await expect(sidebar(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText('News');
+    // * On a HOME route other than Orvela no group is marked
+    await expect(page.getByTestId(/^bottom-menu-dot-/)).toHaveCount(0);
+
+    // # The browser's Back returns to the group's entry route
+    await page.goBack();
+    await expect(title(page)).toHaveText('Orvela');
+    await expect(page.getByTestId('bottom-menu-dot-HOME')).toBeVisible();
+
+    // # SHOP opens the purchase placeholder, HOME comes back
+    await page.getByTestId('bottom-menu-SHOP').click();
+    await expect(title(page)).toHaveText('Purchase');
+    await expect(page.getByTestId('bottom-menu-dot-SHOP')).toBeVisible();
+    await expect(page.getByTestId('header-sidebar-button')).toHaveCount(0);
+    await page.getByTestId('bottom-menu-HOME').click();
+    await expect(title(page)).toHaveText('Orvela');
+
+    // # Escape is a Back press too
+    await page.getByTestId('bottom-menu-DOCUMENTS').click();
+    await expect(title(page)).toHaveText('Documents & Rules');
+    await page.keyboard.press('Escape');
+    await expect(title(page)).toHaveText('Orvela');
+
+    // # Escape with the sidebar open only closes it
+    await openSidebar(page);
+    await page.keyboard.press('Escape');
+    await expect(sidebar(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText('Orvela');
+    await expect(page.getByText('Press again to exit app.')).toHaveCount(0);
+
+    // # On Orvela, Back shows the exit toast
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Press again to exit app.')).toBeVisible();
+    await expect(title(page)).toHaveText('Orvela');
+  });
+
+  test('a second Back on Orvela within a second closes the app', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await startSignedIn(page, sandbox, secrets, 'partner@orvela.test', 'partner42', true);
+    await page.goBack();
+    await expect(page.getByText('Press again to exit app.')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('The app was closed.')).toBeVisible();
+  });
+
+  test('the share button opens Share and hides there', async ({ page, sandbox, secrets }) => {
+    await startSignedIn(page, sandbox, secrets, 'partner@orvela.test', 'partner42', true);
+    await page.getByTestId('header-share-button').click();
+    await expect(title(page)).toHaveText('Share');
+    await expect(page.getByTestId('header-share-button')).toHaveCount(0);
+  });
+
+  test('an inactive partner sees six HOME routes and no share button', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await startSignedIn(page, sandbox, secrets, 'inactive@orvela.test', 'inactive42', false);
+    await expect(page.getByTestId('header-share-button')).toHaveCount(0);
+    await openSidebar(page);
+    const items = sidebar(page).getByTestId(/^sidebar-item-/);
+    await expect(items).toHaveCount(6);
+    await expect(items).toContainText([
+      'Orvela',
+      'News',
+      'Business',
+      'Consultant',
+      'Products',
+      'Settings',
+    ]);
+    await sidebar(page).getByTestId('sidebar-item-Settings').click();
+    await expect(title(page)).toHaveText('Settings');
+  });
+});

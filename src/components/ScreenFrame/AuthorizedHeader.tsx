@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { FontIcon } from '@/components/FontIcon';
+import type { AuthorizedNavigation } from '@/navigation/types';
+import { useStores } from '@/stores';
+
+import { BRAND_COLOR, headerTitleSize } from './frameLayout';
+
+export const SHARE_ROUTE = 'Share';
+const MENU_WIDTH = 52;
+const SHARE_WIDTH = 44;
+const DEMO_WIDTH = 46;
+const MIN_SIDE_WIDTH = 12;
+
+export interface AuthorizedHeaderProps {
+  title: string;
+  showSidebar: boolean;
+  switchSidebarMenu: () => void;
+  navigation: AuthorizedNavigation;
+}
+
+export const AuthorizedHeader = observer(function AuthorizedHeader({
+  title,
+  showSidebar,
+  switchSidebarMenu,
+  navigation,
+}: AuthorizedHeaderProps) {
+  const { userStore } = useStores();
+  const showShare = Boolean(userStore.isActive) && navigation.routeName !== SHARE_ROUTE;
+  const showDemo = Boolean(userStore.demoMode);
+  // Both sides as wide as the wider one, so the title stays centred and gets the rest.
+  const left = showSidebar ? MENU_WIDTH : 0;
+  const right = (showShare ? SHARE_WIDTH : 0) + (showDemo ? DEMO_WIDTH : 0);
+  const side = { width: Math.max(left, right, MIN_SIDE_WIDTH) };
+
+  return (
+    <View style={styles.bar} testID="authorized-header">
+      <View style={[styles.side, side]}>
+        {showSidebar ? (
+          <TouchableOpacity
+            activeOpacity={0.65}
+            onPress={switchSidebarMenu}
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            testID="header-sidebar-button"
+            style={[styles.button, { width: MENU_WIDTH }]}
+          >
+            <FontIcon font="MI" name="menu" size={34} color="#f9f9f9" />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <Text
+        style={[styles.title, { fontSize: headerTitleSize(title) }]}
+        numberOfLines={1}
+        accessibilityRole="header"
+        testID="header-title"
+      >
+        {title}
+      </Text>
+      <View style={[styles.side, side, styles.right]}>
+        {showShare ? (
+          <TouchableOpacity
+            activeOpacity={0.65}
+            // Straight to the share screen, without the frame's fade.
+            onPress={() => navigation.navigate(SHARE_ROUTE)}
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            testID="header-share-button"
+            style={[styles.button, { width: SHARE_WIDTH }]}
+          >
+            <FontIcon font="FA5" name="share-square" size={24} color="#f4f4f4" />
+          </TouchableOpacity>
+        ) : null}
+        {showDemo ? (
+          <TouchableOpacity
+            activeOpacity={0.65}
+            onPress={() => userStore.logout()}
+            accessibilityRole="button"
+            accessibilityLabel="Sign in"
+            testID="header-demo-button"
+            style={[styles.button, { width: DEMO_WIDTH }]}
+          >
+            <FontIcon font="MCI" name="login" size={29} color="#f4f4f4" />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    backgroundColor: BRAND_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  right: { justifyContent: 'flex-end' },
+  button: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#ffffff', textAlign: 'center' },
+});

@@ -1,0 +1,76 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { FontIcon } from '@/components/FontIcon';
+import type { AuthorizedNavigation } from '@/navigation/types';
+
+import { BOTTOM_MENU_GROUPS, BRAND_COLOR, centreIndex, isGroupMarked } from './frameLayout';
+
+const ICON_COLOR = '#fefefe';
+const CENTRE_ICON_SIZE = 28;
+export const BOTTOM_MENU_HEIGHT = 62;
+
+export interface BottomMenuProps {
+  selectedItem: string | undefined;
+  onSelect: (group: string) => void;
+  navigation: AuthorizedNavigation;
+}
+
+export function BottomMenu({ selectedItem, onSelect, navigation }: BottomMenuProps) {
+  const centre = centreIndex(BOTTOM_MENU_GROUPS.length);
+  return (
+    <View style={styles.bar} testID="bottom-menu">
+      {BOTTOM_MENU_GROUPS.map((group, index) => {
+        const isCentre = index === centre;
+        const marked = isGroupMarked(group.name, selectedItem, navigation.routeName);
+        return (
+          <TouchableOpacity
+            key={group.name}
+            activeOpacity={0.65}
+            onPress={() => onSelect(group.name)}
+            accessibilityRole="button"
+            accessibilityLabel={group.name}
+            accessibilityState={{ selected: marked }}
+            testID={`bottom-menu-${group.name}`}
+            style={styles.item}
+          >
+            <View style={isCentre ? styles.centre : styles.icon}>
+              <FontIcon
+                font={group.font}
+                name={group.glyph}
+                size={isCentre ? CENTRE_ICON_SIZE : group.size}
+                color={isCentre ? BRAND_COLOR : ICON_COLOR}
+                attributes={group.attributes}
+              />
+            </View>
+            <View
+              style={[styles.dot, !marked && styles.hidden]}
+              testID={marked ? `bottom-menu-dot-${group.name}` : undefined}
+            />
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BOTTOM_MENU_HEIGHT,
+    backgroundColor: BRAND_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
+  item: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  icon: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    width: 48,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#ffffff', marginTop: 4 },
+  hidden: { opacity: 0 },
+});

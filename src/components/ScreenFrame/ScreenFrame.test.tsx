@@ -1,0 +1,506 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated, Dimensions, Text } from 'react-native';
+
+import { setLocale } from '@/i18n';
+import { AuthorizedNavigator, getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
+import type { NavigationGroupsConfig } from '@/navigation/types';
+import { exitApp } from '@/platform/appExit';
+import { setStatusBarLook } from '@/platform/statusBar';
+import { showToast } from '@/platform/toast';
+import type { Stores } from '@/stores';
+import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+
+import { ScreenFrame } from './ScreenFrame';
+
+jest.mock('@/api/sendRequest', () => ({ sendRequest: jest.fn(async () => undefined) }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/statusBar', () => ({ setStatusBarLook: jest.fn() }));
+jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn(), onAppExit: () => () => {} }));
+// The system's back chain: newest handler first; a press nobody handles closes the app.
+jest.mock('@/platform/backButton', () => {
+  const chain: (() => boolean)[] = [];
+  return {
+    addBackHandler(handler: () => boolean) {
+      chain.push(handler);
+      return {
+        remove() {
+          const index = chain.indexOf(handler);
+          if (index >= 0) chain.splice(index, 1);
+        },
+      };
+    },
+    __chain: chain,
+  };
+});
+
+const backChain: (() => boolean)[] = jest.requireMock('@/platform/backButton').__chain;
+
+function pressBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = backChain
+      .slice()
+      .reverse()
+      .some((handler) => handler());
+  });
+  if (!handled) (exitApp as jest.Mock)();
+  return handled;
+}
+
+// The home screen shows its own toasts (here: no server); only the frame's exit toast counts.
+const exitToasts = () =>
+  (showToast as jest.Mock).mock.calls.filter(
+    ([params]) => params.text1 === 'Press again to exit app.',
+  );
+
+const exitFlag = globalThis as { __ANDROID_BACKBUTTON_READY_TO_EXIT?: boolean };
+const groups = getNavigationGroupsConfig();
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const title = () => screen.getByTestId('header-title').props.children as string;
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+interface Partner {
+  active?: boolean;
+  demo?: boolean;
+  curtain?: boolean;
+}
+
+function partnerStores({ active = true, demo = false, curtain = false }: Partner = {}): Stores {
+  const stores = signedInStores();
+  stores.userStore.setActivity(active);
+  if (demo) stores.userStore.enableDemoMode();
+  if (!curtain) stores.appStore.authorizedSplashAnimationHasPlayed();
+  return stores;
+}
+
+async function openApp(partner: Partner = {}) {
+  const openUnauthorizedNavigator = jest.fn();
+  const result = renderWithStores(
+    <AuthorizedNavigator openUnauthorizedNavigator={openUnauthorizedNavigator} />,
+    partnerStores(partner),
+  );
+  await act(async () => {});
+  return { ...result, openUnauthorizedNavigator };
+}
+
+// Walks to a route the way a partner does: HOME routes through the sidebar, others by the menu.
+async function goTo(route: string) {
+  if (route === 'Orvela') return;
+  if (groups.HOME![route]) {
+    press('header-sidebar-button');
+    await advance(400);
+    press(`sidebar-item-${route}`);
+    await advance(250 + 280);
+  } else {
+    const group = Object.keys(groups).find((name) => groups[name]![route])!;
+    press(`bottom-menu-${group}`);
+    await advance(280);
+  }
+  await advance(1000);
+}
+
+const sidebarItems = () =>
+  screen.queryAllByTestId(/^sidebar-item-/).map((item) => String(item.props.testID).slice(13));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  backChain.length = 0;
+  exitFlag.__ANDROID_BACKBUTTON_READY_TO_EXIT = false;
+  setLocale('en');
+  // The home screen's data jobs log their (here failing) requests.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+describe('moves between routes', () => {
+  it('fades the content out and goes to the route 280 ms after the press', async () => {
+    await openApp();
+    const timing = jest.spyOn(Animated, 'timing');
+    press('bottom-menu-SHOP');
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0.001, duration: 250, delay: 30 }),
+    );
+    await advance(279);
+    expect(title()).toBe('Orvela');
+    await advance(1);
+    expect(title()).toBe('Purchase');
+    timing.mockRestore();
+  });
+
+  test.each([
+    ['SHOP on News goes to StarterPack', 'News', 'SHOP', 'Purchase'],
+    ['HOME on News goes to Orvela', 'News', 'HOME', 'Orvela'],
+    [
+      'MATERIALS on StarterPack goes to PhotoVideoChannel',
+      'StarterPack',
+      'MATERIALS',
+      'Photo/Video',
+    ],
+    ['DOCUMENTS on Orvela goes to DocumentsRules', 'Orvela', 'DOCUMENTS', 'Documents & Rules'],
+  ])('%s', async (_name, from, group, expected) => {
+    await openApp();
+    await goTo(from);
+    press(`bottom-menu-${group}`);
+    await advance(280);
+    expect(title()).toBe(expected);
+  });
+
+  it('stays on Orvela when HOME is pressed there', async () => {
+    await openApp();
+    const timing = jest.spyOn(Animated, 'timing');
+    press('bottom-menu-HOME');
+    await advance(2000);
+    expect(title()).toBe('Orvela');
+    expect(timing).not.toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0.001 }),
+    );
+    timing.mockRestore();
+  });
+
+  it('goes where the last of two quick presses says', async () => {
+    await openApp();
+    press('bottom-menu-SHOP');
+    await advance(100);
+    press('bottom-menu-DOCUMENTS');
+    await advance(279);
+    expect(title()).toBe('Orvela');
+    await advance(1);
+    expect(title()).toBe('Documents & Rules');
+  });
+});
+
+describe('bottom menu', () => {
+  test.each([
+    ['News', []],
+    ['Orvela', ['HOME']],
+    ['Settings', []],
+    ['StarterPack', ['SHOP']],
+  ])('on %s marks %j', async (route, marked) => {
+    await openApp();
+    await goTo(route);
+    const dots = screen.queryAllByTestId(/^bottom-menu-dot-/);
+    expect(dots.map((dot) => String(dot.props.testID).slice(16))).toEqual(marked);
+  });
+
+  it('draws the five groups with SHOP in the middle', async () => {
+    await openApp();
+    const items = screen.getAllByTestId(/^bottom-menu-[A-Z]+$/);
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+      'HOME',
+      'MATERIALS',
+      'SHOP',
+      'RESOURCES',
+      'DOCUMENTS',
+    ]);
+  });
+
+  it('warns about a group missing from the map and does nothing else', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const navigate = jest.fn();
+    const { DOCUMENTS: _left, ...withoutDocuments } = groups;
+    renderWithStores(
+      <ScreenFrame
+        title="Orvela"
+        navigation={{ routeName: 'Orvela', navigate }}
+        navigationGroupsConfig={withoutDocuments as NavigationGroupsConfig}
+      >
+        <Text>content</Text>
+      </ScreenFrame>,
+      partnerStores(),
+    );
+    press('bottom-menu-DOCUMENTS');
+    await advance(1000);
+    expect(warn).toHaveBeenCalledWith('Group DOCUMENTS is empty!');
+    expect(navigate).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('back button', () => {
+  test.each([
+    ['News', 'Orvela'],
+    ['Settings', 'Orvela'],
+    ['StarterPack', 'Orvela'],
+    ['DocumentsRules', 'Orvela'],
+  ])('on %s goes to %s', async (route, expected) => {
+    await openApp();
+    await goTo(route);
+    expect(pressBack()).toBe(true);
+    await advance(279);
+    expect(title()).not.toBe(expected);
+    await advance(1);
+    expect(title()).toBe(expected);
+    expect(exitToasts()).toHaveLength(0);
+  });
+
+  it('on Orvela shows the exit toast, and a second press within 1000 ms closes the app', async () => {
+    await openApp();
+    expect(pressBack()).toBe(true);
+    expect(exitToasts()).toEqual([
+      [expect.objectContaining({ position: 'bottom', visibilityTime: 900 })],
+    ]);
+    expect(exitFlag.__ANDROID_BACKBUTTON_READY_TO_EXIT).toBe(true);
+    await advance(999);
+    expect(pressBack()).toBe(false);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(exitToasts()).toHaveLength(1);
+  });
+
+  it('on Orvela shows the toast again after the 1000 ms window', async () => {
+    await openApp();
+    pressBack();
+    await advance(1000);
+    expect(exitFlag.__ANDROID_BACKBUTTON_READY_TO_EXIT).toBe(false);
+    expect(pressBack()).toBe(true);
+    expect(exitToasts()).toHaveLength(2);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('with the sidebar open only closes the sidebar', async () => {
+    await openApp();
+    press('header-sidebar-button');
+    await advance(400);
+    expect(screen.getByTestId('sidebar')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    await advance(220);
+    expect(screen.queryByTestId('sidebar')).toBeNull();
+    expect(exitToasts()).toHaveLength(0);
+    expect(title()).toBe('Orvela');
+    // Closed, the frame's own rules apply again.
+    pressBack();
+    expect(exitToasts()).toHaveLength(1);
+  });
+
+  it('stops handling the button once the partner has signed out', async () => {
+    const { stores, openUnauthorizedNavigator } = await openApp({ demo: true });
+    act(() => stores.userStore.logout());
+    await advance(40);
+    expect(openUnauthorizedNavigator).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    expect(backChain).toHaveLength(0);
+  });
+});
+
+describe('sidebar', () => {
+  test.each([
+    [
+      'an inactive partner',
+      false,
+      ['Orvela', 'News', 'Business', 'Consult', 'Products', 'Settings'],
+    ],
+    ['an active partner', true, Object.keys(groups.HOME!)],
+  ])('lists for %s the HOME routes they may open', async (_name, active, expected) => {
+    await openApp({ active });
+    press('header-sidebar-button');
+    await advance(400);
+    expect(sidebarItems()).toEqual(expected);
+    expect(expected.length).toBe(active ? 20 : 6);
+  });
+
+  it('closes on an item press and moves to its route 250 ms later', async () => {
+    await openApp();
+    press('header-sidebar-button');
+    await advance(400);
+    press('sidebar-item-Contacts');
+    await advance(220);
+    expect(screen.queryByTestId('sidebar')).toBeNull();
+    await advance(30 + 279);
+    expect(title()).toBe('Orvela');
+    await advance(1);
+    expect(title()).toBe('Contacts');
+  });
+
+  it('closes with its close button', async () => {
+    await openApp();
+    press('header-sidebar-button');
+    await advance(400);
+    press('sidebar-close-button');
+    await advance(220);
+    expect(screen.queryByTestId('sidebar')).toBeNull();
+    expect(title()).toBe('Orvela');
+  });
+
+  it('on a 411 × 683 screen spreads twenty items over two pages of 3 × 5', async () => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 411, height: 683 } }));
+    try {
+      await openApp();
+      press('header-sidebar-button');
+      await advance(400);
+      expect(screen.getAllByTestId(/^sidebar-pages-dot-\d+$/)).toHaveLength(2);
+      const page = (index: number) =>
+        within(screen.getByTestId(`sidebar-pages-page-${index}`)).getAllByTestId(/^sidebar-item-/);
+      expect(page(0)).toHaveLength(15);
+      expect(page(1)).toHaveLength(5);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
+  });
+
+  test.each([
+    ['Orvela', true],
+    ['News', true],
+    ['Settings', true],
+    ['StarterPack', false],
+    ['PhotoVideoChannel', false],
+  ])('button on %s shown: %s', async (route, shown) => {
+    await openApp();
+    await goTo(route);
+    expect(screen.queryByTestId('header-sidebar-button') !== null).toBe(shown);
+  });
+});
+
+describe('header', () => {
+  test.each([
+    ['an active partner on Orvela', true, 'Orvela', true],
+    ['an active partner on Share', true, 'Share', false],
+    ['an inactive partner', false, 'Orvela', false],
+  ])('shows the share button for %s: %s', async (_name, active, route, shown) => {
+    await openApp({ active });
+    await goTo(route);
+    expect(screen.queryByTestId('header-share-button') !== null).toBe(shown);
+  });
+
+  it('goes straight to Share, without the fade', async () => {
+    await openApp();
+    press('header-share-button');
+    await advance(0);
+    expect(title()).toBe('Share');
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+  ])('in demo mode %s shows the sign-in button: %s', async (demo, shown) => {
+    await openApp({ demo, active: false });
+    expect(screen.queryByTestId('header-demo-button') !== null).toBe(shown);
+  });
+
+  it('signs out from demo mode and hands over to the sign-in side', async () => {
+    const { stores, openUnauthorizedNavigator } = await openApp({ demo: true, active: false });
+    press('header-demo-button');
+    expect(stores.userStore.ID).toBeNull();
+    expect(stores.userStore.demoMode).toBeNull();
+    await advance(40);
+    expect(openUnauthorizedNavigator).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['Orvela', 24],
+    ['SlidePresentation', 22],
+  ])('draws the title of %s at size %i', async (route, size) => {
+    await openApp();
+    await goTo(route);
+    const style = [screen.getByTestId('header-title').props.style].flat(3);
+    expect(Object.assign({}, ...style).fontSize).toBe(size);
+  });
+});
+
+describe('curtain and fade', () => {
+  it('lifts the curtain after a sign-in and fades the content in', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { stores } = await openApp({ curtain: true });
+    expect(stores.appStore.showAuthorizedSplashAnimation).toBe(false);
+    expect(screen.getByText('Trelmont')).toBeTruthy();
+    expect(screen.getByText('TECHNOLOGIES')).toBeTruthy();
+    const { height } = Dimensions.get('window');
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: -3 * height, duration: 1400, delay: 900 }),
+    );
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, duration: 440, delay: 280 }),
+    );
+    await advance(900 + 1399);
+    expect(screen.queryByTestId('frame-curtain')).not.toBeNull();
+    await advance(1);
+    expect(screen.queryByTestId('frame-curtain')).toBeNull();
+    timing.mockRestore();
+  });
+
+  it('turns the status bar to the brand colour with light content', async () => {
+    await openApp();
+    expect(setStatusBarLook).toHaveBeenCalledWith({
+      backgroundColor: '#15aabf',
+      style: 'light',
+      animated: true,
+    });
+  });
+
+  it('plays the curtain only in the first frame', async () => {
+    await openApp({ curtain: true });
+    press('bottom-menu-SHOP');
+    await advance(280);
+    expect(title()).toBe('Purchase');
+    expect(screen.queryByTestId('frame-curtain')).toBeNull();
+  });
+
+  it('shows no curtain when none is due', async () => {
+    const { stores } = await openApp({ curtain: false });
+    expect(screen.queryByTestId('frame-curtain')).toBeNull();
+    expect(stores.appStore.showAuthorizedSplashAnimation).toBe(false);
+  });
+
+  it('starts each new frame with its content transparent', async () => {
+    await openApp();
+    press('bottom-menu-SHOP');
+    await advance(280);
+    const style = [screen.getByTestId('frame-content').props.style].flat(3);
+    expect(Object.assign({}, ...style).opacity).toBe(0);
+  });
+});
+
+describe('raised elements', () => {
+  function frameOn(routeName: string) {
+    const navigate = jest.fn();
+    const setElevationPermission = jest.fn();
+    renderWithStores(
+      <ScreenFrame
+        title={routeName}
+        navigation={{ routeName, navigate }}
+        navigationGroupsConfig={groups}
+        setElevationPermission={setElevationPermission}
+      >
+        <Text>content</Text>
+      </ScreenFrame>,
+      partnerStores(),
+    );
+    return { navigate, setElevationPermission };
+  }
+
+  it('are allowed 620 ms after the frame is shown', async () => {
+    const { setElevationPermission } = frameOn('Orvela');
+    await advance(619);
+    expect(setElevationPermission).not.toHaveBeenCalled();
+    await advance(1);
+    expect(setElevationPermission.mock.calls).toEqual([[true]]);
+  });
+
+  test.each([
+    ['HOME on Orvela stays', 'HOME', null],
+    ['SHOP on Orvela moves', 'SHOP', 'StarterPack'],
+  ])('are forbidden 40 ms after a move starts: %s', async (_name, group, target) => {
+    const { navigate, setElevationPermission } = frameOn('Orvela');
+    await advance(1000);
+    setElevationPermission.mockClear();
+    press(`bottom-menu-${group}`);
+    await advance(39);
+    expect(setElevationPermission).not.toHaveBeenCalled();
+    await advance(1);
+    expect(setElevationPermission.mock.calls).toEqual([[false]]);
+    await advance(240);
+    expect(navigate.mock.calls).toEqual(target ? [[target]] : []);
+  });
+
+  it('stay forbidden when a move starts before they were allowed', async () => {
+    const { setElevationPermission } = frameOn('Orvela');
+    await advance(100);
+    press('bottom-menu-HOME');
+    await advance(2000);
+    expect(setElevationPermission.mock.calls).toEqual([[false]]);
+  });
+});

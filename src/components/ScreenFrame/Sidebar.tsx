@@ -1,0 +1,204 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FontIcon } from '@/components/FontIcon';
+import { HorizontalPagingList } from '@/components/HorizontalPagingList';
+import { _t } from '@/i18n';
+import type { NavigationGroupsConfig } from '@/navigation/types';
+import { addBackHandler } from '@/platform/backButton';
+import { useStores } from '@/stores';
+
+import { BRAND_COLOR, paginate, sidebarGrid, sidebarRoutes } from './frameLayout';
+import { SidebarItem } from './SidebarItem';
+
+const useNativeDriver = Platform.OS !== 'web';
+const SLIDE_MS = 220;
+const PANEL_FADE_DELAY_MS = 70;
+const GRID_DELAY_MS = 320;
+const GRID_FIRST_OFFSET = -30;
+const GRID_HIDDEN_OFFSET = -50;
+const DOTS_HEIGHT = 25;
+
+export interface SidebarProps {
+  isOpened: boolean;
+  switchMenu: () => void;
+  currentGroup: string | undefined;
+  onSelect: (routeName: string) => void;
+  navigationGroupsConfig: NavigationGroupsConfig;
+}
+
+export const Sidebar = observer(function Sidebar({
+  isOpened,
+  switchMenu,
+  currentGroup,
+  onSelect,
+  navigationGroupsConfig,
+}: SidebarProps) {
+  const { userStore } = useStores();
+  const { width, height: windowHeight } = useWindowDimensions();
+  const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
+  // Drawn from the first opening until the closing slide has ended.
+  const [rendered, setRendered] = useState(isOpened);
+  if (isOpened && !rendered) setRendered(true);
+
+  const hiddenX = -width - 5;
+  const [panelX] = useState(() => new Animated.Value(hiddenX));
+  const [panelOpacity] = useState(() => new Animated.Value(0));
+  const [gridX] = useState(() => new Animated.Value(GRID_FIRST_OFFSET));
+  const [gridOpacity] = useState(() => new Animated.Value(0));
+
+  const hiddenXRef = useRef(hiddenX);
+  const switchMenuRef = useRef(switchMenu);
+  useLayoutEffect(() => {
+    hiddenXRef.current = hiddenX;
+    switchMenuRef.current = switchMenu;
+  });
+  const hasOpened = useRef(false);
+
+  useEffect(() => {
+    if (isOpened) {
+      hasOpened.current = true;
+      const opening = Animated.parallel([
+        Animated.timing(panelX, { toValue: 0, duration: SLIDE_MS, useNativeDriver }),
+        Animated.timing(panelOpacity, {
+          toValue: 1,
+          duration: SLIDE_MS,
+          delay: PANEL_FADE_DELAY_MS,
+          useNativeDriver,
+        }),
+        Animated.spring(gridX, { toValue: 0, delay: GRID_DELAY_MS, useNativeDriver }),
+        Animated.spring(gridOpacity, { toValue: 1, delay: GRID_DELAY_MS, useNativeDriver }),
+      ]);
+      opening.start();
+      // While open the sidebar takes the back button; the frame's rules apply again once closed.
+      const subscription = addBackHandler(() => {
+        switchMenuRef.current();
+        return true;
+      });
+      return () => {
+        subscription.remove();
+        opening.stop();
+      };
+    }
+    if (!hasOpened.current) return;
+    const closing = Animated.parallel([
+      Animated.timing(panelX, { toValue: hiddenXRef.current, duration: SLIDE_MS, useNativeDriver }),
+      Animated.timing(panelOpacity, { toValue: 0, duration: SLIDE_MS, useNativeDriver }),
+      Animated.timing(gridX, { toValue: GRID_HIDDEN_OFFSET, duration: SLIDE_MS, useNativeDriver }),
+      Animated.timing(gridOpacity, { toValue: 0, duration: SLIDE_MS, useNativeDriver }),
+    ]);
+    closing.start();
+    // A timer rather than the animation's end: native-driven ends arrive late or not at all.
+    const timer = setTimeout(() => setRendered(false), SLIDE_MS);
+    return () => {
+      clearTimeout(timer);
+      closing.stop();
+    };
+  }, [isOpened, panelX, panelOpacity, gridX, gridOpacity]);
+
+  const onContentLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    setMeasuredHeight((old) => (old === next ? old : next));
+  }, []);
+
+  const onItemPress = useCallback(
+    (routeName: string) => {
+      switchMenu();
+      onSelect(routeName);
+    },
+    [switchMenu, onSelect],
+  );
+
+  if (!rendered) return null;
+
+  const height = measuredHeight ?? windowHeight;
+  const routes = sidebarRoutes(navigationGroupsConfig, currentGroup, Boolean(userStore.isActive));
+  const grid = sidebarGrid(width, height, routes.length);
+  const entries = currentGroup ? (navigationGroupsConfig[currentGroup] ?? {}) : {};
+
+  return (
+    <Animated.View
+      style={[
+        styles.panel,
+        { opacity: panelOpacity, transform: [{ translateX: panelX }] },
+        // A closing panel lets presses through to the frame.
+        { pointerEvents: isOpened ? 'auto' : 'none' },
+      ]}
+      testID="sidebar"
+    >
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.content} onLayout={onContentLayout}>
+          <Animated.View
+            style={[
+              styles.grid,
+              { height: grid.pageHeight + DOTS_HEIGHT },
+              { opacity: gridOpacity, transform: [{ translateX: gridX }] },
+            ]}
+          >
+            <HorizontalPagingList
+              showDotsIndicator
+              childrenHorizontalAlignment={grid.centred ? 'center' : 'left'}
+              childrenVerticalAlignment="top"
+              testID="sidebar-pages"
+            >
+              {paginate(routes, grid.perPage).map((pageRoutes, pageIndex) => (
+                <View
+                  key={pageIndex}
+                  style={{ height: grid.pageHeight, paddingHorizontal: grid.pageInset }}
+                >
+                  {paginate(pageRoutes, grid.columns).map((rowRoutes, rowIndex) => (
+                    <View key={rowIndex} style={styles.row}>
+                      {rowRoutes.map((routeName) => (
+                        <SidebarItem
+                          key={routeName}
+                          routeName={routeName}
+                          label={_t(`screenTitle_${routeName}`)}
+                          icon={entries[routeName]?.icon ?? { font: 'FA5', name: 'circle' }}
+                          onPress={onItemPress}
+                          style={{
+                            marginHorizontal: grid.itemSideMargin,
+                            marginTop: grid.itemTopMargin,
+                          }}
+                        />
+                      ))}
+                    </View>
+                  ))}
+                </View>
+              ))}
+            </HorizontalPagingList>
+          </Animated.View>
+          <View style={styles.closeRow}>
+            <TouchableOpacity
+              activeOpacity={0.65}
+              onPress={switchMenu}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="sidebar-close-button"
+            >
+              <FontIcon font="MI" name="close" size={46} color="#ffffff" />
+            </TouchableOpacity>
+          </View>
+        </View>
+      </SafeAreaView>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { ...StyleSheet.absoluteFill, backgroundColor: BRAND_COLOR, zIndex: 10 },
+  safe: { flex: 1 },
+  content: { flex: 1, justifyContent: 'space-between' },
+  grid: { marginTop: 40 },
+  row: { flexDirection: 'row' },
+  closeRow: { alignItems: 'center', paddingBottom: 14 },
+});

@@ -1,0 +1,66 @@
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { FontIcon } from '@/components/FontIcon';
+import type { RouteIcon } from '@/navigation/types';
+
+import { BRAND_COLOR, SIDEBAR_ITEM_HEIGHT, SIDEBAR_ITEM_WIDTH } from './frameLayout';
+
+const DEFAULT_ICON_SIZE = 25;
+
+export interface SidebarItemProps {
+  routeName: string;
+  label: string;
+  icon: RouteIcon;
+  onPress: (routeName: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function SidebarItem({ routeName, label, icon, onPress, style }: SidebarItemProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.65}
+      onPress={() => onPress(routeName)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`sidebar-item-${routeName}`}
+      style={[styles.item, style]}
+    >
+      <View style={styles.circle}>
+        <FontIcon
+          font={icon.font}
+          name={icon.name}
+          size={icon.size ?? DEFAULT_ICON_SIZE}
+          color={BRAND_COLOR}
+        />
+      </View>
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    width: SIDEBAR_ITEM_WIDTH,
+    height: SIDEBAR_ITEM_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
+  circle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 6, color: '#ffffff', fontSize: 14.2, textAlign: 'center' },
+});

@@ -1,0 +1,150 @@
+import type { NavigationGroupsConfig } from '@/navigation/types';
+
+export const BRAND_COLOR = '#15aabf';
+export const HOME_GROUP = 'HOME';
+export const HOME_ROUTE = 'Orvela';
+
+export interface BottomMenuGroup {
+  name: string;
+  font: string;
+  glyph: string;
+  size: number;
+  attributes?: Record<string, unknown>;
+}
+
+export const BOTTOM_MENU_GROUPS: readonly BottomMenuGroup[] = [
+  { name: 'HOME', font: 'FA5', glyph: 'home', size: 24 },
+  { name: 'MATERIALS', font: 'MCI', glyph: 'image-multiple', size: 27.5 },
+  { name: 'SHOP', font: 'FA5', glyph: 'shopping-cart', size: 24 },
+  {
+    name: 'RESOURCES',
+    font: 'FA5',
+    glyph: 'external-link-square-alt',
+    size: 24,
+    attributes: { solid: true },
+  },
+  { name: 'DOCUMENTS', font: 'FA5', glyph: 'file-alt', size: 24, attributes: { solid: true } },
+];
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+export function centreIndex(count: number): number {
+  return Math.round(count / 2 - 0.1);
+}
+
+export function headerTitleSize(title: string): number {
+  return title.length > 15 ? 22 : 24;
+}
+
+// The first group, in map order, that holds the route.
+export function groupOfRoute(
+  groups: NavigationGroupsConfig,
+  routeName: string,
+): string | undefined {
+  return Object.keys(groups).find((group) => hasOwn(groups[group] ?? {}, routeName));
+}
+
+export function firstRouteOf(
+  groups: NavigationGroupsConfig,
+  group: string | undefined,
+): string | undefined {
+  return group === undefined ? undefined : Object.keys(groups[group] ?? {})[0];
+}
+
+export function showsSidebarButton(
+  groups: NavigationGroupsConfig,
+  group: string | undefined,
+): boolean {
+  if (group === undefined || group === 'ACCOUNT') return false;
+  return Object.keys(groups[group] ?? {}).length > 1;
+}
+
+// Other HOME routes mark no group: the dot stands for the group's own entry screen.
+export function isGroupMarked(
+  group: string,
+  selectedItem: string | undefined,
+  routeName: string,
+): boolean {
+  return group === selectedItem && (group !== HOME_GROUP || routeName === HOME_ROUTE);
+}
+
+export type BottomMenuAction =
+  { kind: 'empty' } | { kind: 'toggleSidebar' } | { kind: 'move'; route: string };
+
+export function bottomMenuAction(
+  groups: NavigationGroupsConfig,
+  currentGroup: string | undefined,
+  selected: string,
+): BottomMenuAction {
+  const routes = hasOwn(groups, selected) ? Object.keys(groups[selected] ?? {}) : [];
+  const first = routes[0];
+  if (first === undefined) return { kind: 'empty' };
+  if (selected === currentGroup && routes.length > 1 && selected !== HOME_GROUP) {
+    return { kind: 'toggleSidebar' };
+  }
+  return { kind: 'move', route: first };
+}
+
+export type BackAction = { kind: 'move'; route: string } | { kind: 'exitToast' };
+
+export function backAction(
+  groups: NavigationGroupsConfig,
+  currentGroup: string | undefined,
+  routeName: string,
+): BackAction {
+  const first = firstRouteOf(groups, currentGroup);
+  if (first === undefined) return { kind: 'move', route: HOME_ROUTE };
+  if (routeName !== first) return { kind: 'move', route: first };
+  if (currentGroup !== HOME_GROUP) return { kind: 'move', route: HOME_ROUTE };
+  return { kind: 'exitToast' };
+}
+
+export function sidebarRoutes(
+  groups: NavigationGroupsConfig,
+  group: string | undefined,
+  isActive: boolean,
+): string[] {
+  if (group === undefined) return [];
+  const entries = groups[group] ?? {};
+  return Object.keys(entries).filter((route) => isActive || !entries[route]?.paidOnly);
+}
+
+export const SIDEBAR_ITEM_WIDTH = 107;
+export const SIDEBAR_ITEM_HEIGHT = 109;
+
+export interface SidebarGrid {
+  columns: number;
+  rows: number;
+  perPage: number;
+  pages: number;
+  pageInset: number;
+  itemSideMargin: number;
+  itemTopMargin: number;
+  pageHeight: number;
+  centred: boolean;
+}
+
+// W is the screen width, H the measured height of the panel's content area.
+export function sidebarGrid(width: number, height: number, itemCount: number): SidebarGrid {
+  const columns = Math.max(1, Math.floor(width / SIDEBAR_ITEM_WIDTH));
+  const rows = Math.max(1, Math.floor((height - 120) / 110));
+  const perPage = columns * rows;
+  const spare = (width % SIDEBAR_ITEM_WIDTH) - 1;
+  return {
+    columns,
+    rows,
+    perPage,
+    pages: Math.ceil(itemCount / perPage),
+    pageInset: (spare / 2) * 0.45,
+    itemSideMargin: ((spare / 2) * 0.54) / columns,
+    itemTopMargin: (height - 134) / rows - 112,
+    pageHeight: height - 134,
+    centred: width > 540,
+  };
+}
+
+export function paginate<T>(items: readonly T[], perPage: number): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < items.length; i += perPage) pages.push(items.slice(i, i + perPage));
+  return pages;
+}

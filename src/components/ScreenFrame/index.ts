@@ -1,0 +1,5 @@
+export { AuthorizedHeader, type AuthorizedHeaderProps } from './AuthorizedHeader';
+export { BottomMenu, type BottomMenuProps } from './BottomMenu';
+export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+export { Sidebar, type SidebarProps } from './Sidebar';
+export { SidebarItem, type SidebarItemProps } from './SidebarItem';

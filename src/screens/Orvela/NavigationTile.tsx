@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HomeTileImageProps } from '@/assets/images/HomeTileImages';
+import { _t } from '@/i18n';
+
+import { tileLabelFontSize } from './homeGeometry';
+
+export interface NavigationTileProps {
+  routeName: string;
+  image: ComponentType<HomeTileImageProps>;
+  size: number;
+  margin: number;
+  navigate: (routeName: string) => void;
+}
+
+export function NavigationTile({
+  routeName,
+  image: Image,
+  size,
+  margin,
+  navigate,
+}: NavigationTileProps) {
+  return (
+    <Pressable
+      testID={`home-tile-${routeName}`}
+      accessibilityRole="button"
+      onPress={() => navigate(routeName)}
+      style={({ pressed }) => [
+        styles.tile,
+        { width: size, height: size, marginHorizontal: margin },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.image, { height: 0.7 * size }]}>
+        <Image size={0.7 * size} />
+      </View>
+      <Text style={[styles.label, { fontSize: tileLabelFontSize(size) }]} numberOfLines={1}>
+        {_t(`screenTitle_${routeName}`)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', justifyContent: 'flex-start' },
+  pressed: { opacity: 0.5 },
+  image: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 4, textAlign: 'center', color: '#4a4a4a' },
+});
