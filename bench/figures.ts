@@ -1,4 +1,5 @@
 import { routeMoveFigure } from './routeMoveFigure';
+import { tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
 import { interleaved, median, type BenchContext, type Figure, type Target } from './context';
 
@@ -128,4 +129,9 @@ const splashFirstPaint: Figure = {
 const round = (value: number) => Math.round(value * 10) / 10;
 
 // Every figure the bench prints, in order. Add new measurements here.
-export const figures: Figure[] = [initialJavaScript, splashFirstPaint, routeMoveFigure];
+export const figures: Figure[] = [
+  initialJavaScript,
+  splashFirstPaint,
+  routeMoveFigure,
+  tableFigure,
+];

@@ -33,6 +33,8 @@ export interface StoredState {
 // Puts persisted stores in place before the app's code runs, as a returning partner has them.
 export async function storeState(page: Page, state: StoredState) {
   await page.addInitScript((values) => {
+    // Init scripts also run in the frames of server pages, which have no storage.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__stored')) return;
     sessionStorage.setItem('__stored', '1');
     for (const [key, value] of Object.entries(values)) {

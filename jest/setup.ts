@@ -8,3 +8,7 @@ jest.mock(
 );
 // Icon fonts count as loaded, so drawing an icon does not schedule a state update after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The web view's native module does not exist under Jest.
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../src/platform/webView/nativeWebViewMock'),
+);

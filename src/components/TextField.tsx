@@ -41,7 +41,9 @@ export interface TextFieldProps {
   // Wins over inputRef when both are given.
   refCallback?: (input: TextInput | null) => void;
   autoCompleteType?: TextInputProps['autoComplete'];
-  keyboardType?: TextInputProps['keyboardType'];
+  // Not for e-mail fields: on the web it makes the input type="email", whose value the browser
+  // trims, and some checks must see the address exactly as typed.
+  inputMode?: TextInputProps['inputMode'];
   autoFocus?: boolean;
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
@@ -73,7 +75,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
     inputRef,
     refCallback,
     autoCompleteType,
-    keyboardType,
+    inputMode,
     autoFocus,
     returnKeyType,
     onSubmitEditing,
@@ -199,7 +201,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           onFocus={handleFocus}
           onBlur={handleBlur}
           autoComplete={autoCompleteType}
-          keyboardType={keyboardType}
+          inputMode={inputMode}
           autoFocus={autoFocus}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}

@@ -68,7 +68,6 @@ export function LoginForm({ form, language, onLanguageChange }: LoginFormProps) 
         disabled={form.showLoader}
         onBlur={form.checkEmail}
         autoCompleteType="email"
-        keyboardType="email-address"
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
         testID="login-email"

@@ -225,7 +225,7 @@ export function RegistrationForm({ form, style }: RegistrationFormProps) {
         ref={phone}
         label={_t('registration-second-step_phone')}
         autoCompleteType="tel"
-        keyboardType="phone-pad"
+        inputMode="tel"
         returnKeyType="next"
         onSubmitEditing={() => phoneSponsor.current?.focus()}
       />
@@ -234,7 +234,7 @@ export function RegistrationForm({ form, style }: RegistrationFormProps) {
         ref={phoneSponsor}
         label={_t('registration-second-step_phone-sponsor')}
         autoCompleteType="off"
-        keyboardType="phone-pad"
+        inputMode="tel"
         returnKeyType="next"
         onSubmitEditing={() => email.current?.focus()}
       />
@@ -243,7 +243,6 @@ export function RegistrationForm({ form, style }: RegistrationFormProps) {
         ref={email}
         label={_t('registration-second-step_e-mail')}
         autoCompleteType="email"
-        keyboardType="email-address"
         returnKeyType="next"
         onSubmitEditing={() => password.current?.focus()}
       />

@@ -100,7 +100,6 @@ export function RestorePasswordScreen({ navigation }: UnauthorizedScreenProps) {
                 disabled={showLoader}
                 onBlur={checkEmail}
                 autoCompleteType="email"
-                keyboardType="email-address"
                 returnKeyType="go"
                 onSubmitEditing={() => void recover()}
                 testID="restore-email"

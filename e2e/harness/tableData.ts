@@ -1,0 +1,30 @@
+// Seven columns like the lead list's, with rows that differ in width the way real ones do.
+export const tableColumns = {
+  index: '#',
+  date: 'Date',
+  full_name: 'FullName',
+  email: 'E-mail',
+  phone: 'Phone',
+  status: 'Status',
+  comment: 'Commentary',
+};
+
+const names = ['Anna Koval', 'Bohdan Marchenko', 'Iryna Shevchuk', 'Oleksandr Melnyk', 'Max Li'];
+const notes = [
+  '',
+  'Call back on Monday',
+  'Watched the webinar, asked about the starter pack',
+  null,
+];
+
+export function tableRows(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    index: i + 1,
+    date: `${String((i % 28) + 1).padStart(2, '0')}.0${(i % 9) + 1}.2024 0${i % 10}:${String(i % 60).padStart(2, '0')}`,
+    full_name: `${names[i % names.length]} ${i}`,
+    email: `partner${i}@orvela.test`,
+    phone: `+38050${String(1000000 + ((i * 7919) % 9000000)).slice(0, 7)}`,
+    status: i % 3 === 0 ? 'Registered' : i % 3 === 1 ? 'Webinar' : 0,
+    comment: notes[i % notes.length],
+  }));
+}

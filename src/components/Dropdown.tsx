@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { FontIcon } from './FontIcon';
+import { ModalPicker, type PickerItem, type PickerToggle, type PickerValue } from './ModalPicker';
+
+export interface DropdownProps<V = PickerValue> {
+  items: readonly PickerItem<V>[];
+  value?: V | '' | 0 | null;
+  onChange: (value: V) => void;
+  placeholder?: string;
+  lightHeaderContent?: boolean;
+  disabled?: boolean;
+  // True while the screen does not allow raised elements.
+  disableElevation?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Elevation drawn while the screen is still appearing shows through its fade on Android.
+const ELEVATION_DELAY_MS = 200;
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}
+
+export function Dropdown<V = PickerValue>({
+  items,
+  value,
+  onChange,
+  placeholder,
+  lightHeaderContent = false,
+  disabled = false,
+  disableElevation = false,
+  style,
+  testID,
+}: DropdownProps<V>) {
+  const [elevationAllowed, setElevationAllowed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setElevationAllowed(true), ELEVATION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const toggle = useRef<PickerToggle | null>(null);
+  const keepToggle = useCallback((handed: PickerToggle) => {
+    toggle.current = handed;
+  }, []);
+
+  const withPicker = items.length > 0 && isSet(value);
+  useEffect(() => {
+    if (!withPicker) toggle.current = null;
+  }, [withPicker]);
+
+  const current = isSet(value) ? items.find((item) => item.value === value) : undefined;
+  const raised = elevationAllowed && !disableElevation;
+
+  const press = () => {
+    if (disabled || !withPicker) return;
+    toggle.current?.();
+  };
+
+  return (
+    <View style={style} testID={testID}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityState={{ disabled }}
+        accessibilityValue={{ text: current?.label }}
+        activeOpacity={disabled ? 1 : 0.65}
+        onPress={press}
+        style={[styles.bar, { elevation: raised ? 5 : 0 }]}
+        testID={testID ? `${testID}-bar` : undefined}
+      >
+        <Text style={[styles.label, disabled ? styles.disabledText : null]} numberOfLines={2}>
+          {current ? current.label : null}
+        </Text>
+        <View style={disabled ? styles.disabledIcon : null}>
+          <FontIcon font="FA5" name="chevron-down" size={20} color="#454545" />
+        </View>
+      </TouchableOpacity>
+      {withPicker ? (
+        // Only the picker's list is ever seen; its own field stays out of sight.
+        <View style={styles.hiddenPicker}>
+          <ModalPicker
+            items={items}
+            value={value as V}
+            onChange={onChange}
+            placeholder={placeholder}
+            label=""
+            lightHeaderContent={lightHeaderContent}
+            switchStateFunctionGetter={keepToggle}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: '#ffffff',
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+  },
+  label: { flex: 1, fontSize: 17, color: '#454545', marginRight: 10 },
+  disabledText: { opacity: 0.6 },
+  disabledIcon: { opacity: 0.5 },
+  hiddenPicker: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface Tab<V = string> {
+  title: string;
+  // Tells the tabs apart, so values are unique.
+  value: V;
+}
+
+export interface TabBarProps<V = string> {
+  tabs: readonly Tab<V>[];
+  active?: V;
+  onChange: (value: V) => void;
+  // The bar sits at the bottom of the screen: its top corners are rounded instead.
+  bottom?: boolean;
+  disableElevation?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const ACTIVE = '#1CACC0';
+
+export function TabBar<V = string>({
+  tabs,
+  active,
+  onChange,
+  bottom = false,
+  disableElevation = false,
+  style,
+  testID,
+}: TabBarProps<V>) {
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        bottom ? styles.atBottom : styles.atTop,
+        { elevation: disableElevation ? 0 : 5 },
+        style,
+      ]}
+    >
+      {tabs.map((tab) => {
+        const selected = tab.value === active;
+        return (
+          <Pressable
+            key={String(tab.value)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChange(tab.value)}
+            style={[styles.tab, selected ? styles.activeTab : null]}
+          >
+            <Text style={[styles.title, selected ? styles.activeTitle : null]} numberOfLines={1}>
+              {tab.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 46,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'stretch',
+    backgroundColor: '#ffffff',
+  },
+  // The browser turns each style's shadow settings into a shadow of their own, so they stay together.
+  atTop: {
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  atBottom: {
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  tab: {
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  activeTab: { borderBottomColor: ACTIVE },
+  title: { fontSize: 16.5, color: '#454545' },
+  activeTitle: { color: ACTIVE },
+});

@@ -1,0 +1,67 @@
+import type { ReactElement, ReactNode } from 'react';
+
+import { cellContent, estimateTextWidth } from './tableCells';
+
+// A column is as wide as its widest cell. Laying out every cell of a long table to find it would
+// cost as much as drawing every row at once, so only the cells that can be the widest are measured:
+// the header, the texts that rank widest by a glyph estimate, and a few drawables (a column of
+// icons or buttons draws them alike).
+export const TEXTS_PER_COLUMN = 8;
+export const DRAWABLES_PER_COLUMN = 3;
+
+export interface ColumnSample {
+  key: string;
+  header: ReactNode;
+  texts: string[];
+  drawables: ReactElement[];
+}
+
+export interface MeasurePlan {
+  id: number;
+  columns: ColumnSample[];
+  // How many cells report a width before the plan is complete.
+  cellCount: number;
+}
+
+let lastPlanId = 0;
+
+export function planMeasurement(
+  headers: Readonly<Record<string, ReactNode>>,
+  values: readonly Readonly<Record<string, unknown>>[],
+): MeasurePlan {
+  const columns = Object.keys(headers).map((key) => {
+    const widest: { text: string; estimate: number }[] = [];
+    const drawables: ReactElement[] = [];
+    for (const row of values) {
+      const content = cellContent(row?.[key]);
+      if (content.kind === 'drawable') {
+        if (drawables.length < DRAWABLES_PER_COLUMN) drawables.push(content.element);
+        continue;
+      }
+      if (content.kind !== 'text') continue;
+      const estimate = estimateTextWidth(content.text);
+      if (widest.length === TEXTS_PER_COLUMN && estimate <= widest[widest.length - 1]!.estimate)
+        continue;
+      if (widest.some((entry) => entry.text === content.text)) continue;
+      let at = widest.length;
+      while (at > 0 && widest[at - 1]!.estimate < estimate) at--;
+      widest.splice(at, 0, { text: content.text, estimate });
+      if (widest.length > TEXTS_PER_COLUMN) widest.pop();
+    }
+    return { key, header: headers[key], texts: widest.map((entry) => entry.text), drawables };
+  });
+  const cellCount = columns.reduce(
+    (sum, column) => sum + 1 + column.texts.length + column.drawables.length,
+    0,
+  );
+  lastPlanId += 1;
+  return { id: lastPlanId, columns, cellCount };
+}
+
+// The widest reported width per column, rounded up and one pixel more: the browser reports widths
+// rounded to the nearest pixel, and a text given a fraction less than it needs wraps.
+export function columnWidths(sizes: ReadonlyMap<string, number[]>): Record<string, number> {
+  const widths: Record<string, number> = {};
+  for (const [key, list] of sizes) widths[key] = Math.ceil(Math.max(0, ...list)) + 1;
+  return widths;
+}

@@ -1,0 +1,127 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isOpenableOutside, isWebAddress } from './addresses';
+import { isLinkMessage, withLinkCatcher } from './linkCatcher';
+import type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
+
+export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
+
+// HTML texts come from a server. Without allow-same-origin the frame gets an opaque origin of its
+// own, so its scripts can never reach the app's storage, token or document.
+const HTML_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+// A page address of another site already keeps its own origin apart from the app's; it may keep
+// its storage and send its forms (the payment site, embedded players). One on the app's own origin
+// is treated like server HTML.
+const PAGE_SANDBOX = `${HTML_SANDBOX} allow-same-origin allow-forms allow-presentation`;
+
+const PLAYER_PERMISSIONS = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
+
+function isAppOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+interface FrameContent {
+  srcDoc?: string;
+  src?: string;
+  sandbox: string;
+}
+
+function frameContent(source: WebViewSource, keptUrl: string | null): FrameContent {
+  if (keptUrl !== null) {
+    return { src: keptUrl, sandbox: isAppOrigin(keptUrl) ? HTML_SANDBOX : PAGE_SANDBOX };
+  }
+  if ('html' in source) return { srcDoc: withLinkCatcher(source.html), sandbox: HTML_SANDBOX };
+  // Only web pages load by address; anything else (javascript:, data:) shows an empty page.
+  if (!isWebAddress(source.uri)) return { srcDoc: '', sandbox: HTML_SANDBOX };
+  return { src: source.uri, sandbox: isAppOrigin(source.uri) ? HTML_SANDBOX : PAGE_SANDBOX };
+}
+
+function sourceKey(source: WebViewSource): string {
+  return 'html' in source ? `html:${source.html}` : `uri:${source.uri}`;
+}
+
+export function WebView({
+  source,
+  style,
+  onLoadEnd,
+  onShouldStartLoadWithRequest,
+  testID,
+}: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const decideRef = useRef(onShouldStartLoadWithRequest);
+  const loadEndRef = useRef(onLoadEnd);
+  useEffect(() => {
+    decideRef.current = onShouldStartLoadWithRequest;
+    loadEndRef.current = onLoadEnd;
+  });
+
+  const key = sourceKey(source);
+  // An address the owner let the page move to, for the source it was pressed in.
+  const [kept, setKept] = useState<{ key: string; url: string } | null>(null);
+  const keptUrl = kept !== null && kept.key === key ? kept.url : null;
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frameWindow = frame.current?.contentWindow;
+      // Only the page in this frame speaks for its links.
+      if (!frameWindow || event.source !== frameWindow) return;
+      if (!isLinkMessage(event.data) || !isOpenableOutside(event.data.href)) return;
+      const url = event.data.href;
+      const decide = decideRef.current;
+      const stays = decide ? decide({ url }) : true;
+      if (stays && isWebAddress(url)) setKept({ key, url });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [key]);
+
+  // Once a page address is shown, or a link was let through, the frame holds a page of another
+  // origin: the app sees when it loads, but not where it moves next, so those later moves are not
+  // asked about and cannot be stopped here.
+  const content = useMemo(() => frameContent(source, keptUrl), [source, keptUrl]);
+
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      <iframe
+        key={keptUrl ?? ''}
+        ref={frame}
+        title="page"
+        srcDoc={content.srcDoc}
+        src={content.src}
+        sandbox={content.sandbox}
+        allow={PLAYER_PERMISSIONS}
+        onLoad={() => loadEndRef.current?.()}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+const frameStyle = {
+  border: 'none',
+  display: 'block',
+  flexGrow: 1,
+  width: '100%',
+  minHeight: 0,
+} as const;
+
+export function openOutside(url: string): boolean {
+  if (!isOpenableOutside(url)) return false;
+  // A new tab, so the app is not left; the dialler takes tel: from the current tab without leaving.
+  if (/^tel:/i.test(url)) window.location.href = url;
+  else window.open(url, '_blank', 'noopener');
+  return true;
+}
+
+export const handsOverReload = true;
+
+export const webView: WebViewAdapter = { WebView, openOutside, handsOverReload };
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,214 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactNode } from 'react';
+import { TextDecoder, TextEncoder } from 'node:util';
+
+import { LINK_CATCHER, withLinkCatcher } from './linkCatcher';
+import type { WebViewProps } from './types';
+
+// The browser adapter is drawn by react-dom, as in the web build.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// eslint-disable-next-line import/first
+import { openOutside, WebView } from './index.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// react-dom comes without its types here; these two calls are all the test needs.
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// Expo's URL for Jest needs these, which jsdom lacks; browsers have both.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+
+let root: Root | null = null;
+let host: HTMLDivElement;
+
+function show(props: WebViewProps): HTMLIFrameElement {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root!.render(<WebView {...props} />));
+  return frame();
+}
+
+function frame(): HTMLIFrameElement {
+  const element = host.querySelector('iframe');
+  if (!element) throw new Error('no frame drawn');
+  return element;
+}
+
+function post(data: unknown, source: Window | null) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
+  });
+}
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+});
+
+describe('browser web view with an HTML text', () => {
+  it('shows the text in a frame that has no origin of its own', () => {
+    const element = show({ source: { html: '<html><head></head><body><p>Hi</p></body></html>' } });
+    expect(element.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+    );
+    expect(element.getAttribute('srcdoc')).toContain('<p>Hi</p>');
+    expect(element.getAttribute('srcdoc')).toContain(LINK_CATCHER);
+    expect(element.hasAttribute('src')).toBe(false);
+  });
+
+  it('asks the owner about a link pressed in its frame and keeps the page when told no', () => {
+    const decide = jest.fn(() => false);
+    const element = show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
+    post({ type: 'link', href: 'https://shop.test/item?id=1' }, element.contentWindow);
+    expect(decide).toHaveBeenCalledWith({ url: 'https://shop.test/item?id=1' });
+    expect(frame().getAttribute('srcdoc')).toContain('<p>Hi</p>');
+    expect(frame().hasAttribute('src')).toBe(false);
+  });
+
+  it('moves the frame to a link the owner keeps inside', () => {
+    const element = show({
+      source: { html: '<p>Hi</p>' },
+      onShouldStartLoadWithRequest: () => true,
+    });
+    post({ type: 'link', href: 'https://player.test/embed/7' }, element.contentWindow);
+    expect(frame().getAttribute('src')).toBe('https://player.test/embed/7');
+    expect(frame().hasAttribute('srcdoc')).toBe(false);
+  });
+
+  it('ignores messages from any other window', () => {
+    const decide = jest.fn(() => false);
+    show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    post({ type: 'link', href: 'https://evil.test/' }, other.contentWindow);
+    post({ type: 'link', href: 'https://evil.test/' }, window);
+    post({ type: 'link', href: 'https://evil.test/' }, null);
+    expect(decide).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an address of another scheme', { type: 'link', href: 'javascript:alert(1)' }],
+    ['a data address', { type: 'link', href: 'data:text/html,<b>x</b>' }],
+    ['another kind of message', { type: 'probe', href: 'https://x.test/' }],
+    [
+      'an address that is no text',
+      { type: 'link', href: { toString: (): string => 'https://x.test' } },
+    ],
+    ['a text message', 'https://x.test/'],
+  ])('ignores %s from its own frame', (_case, data) => {
+    const decide = jest.fn(() => true);
+    const element = show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
+    post(data, element.contentWindow);
+    expect(decide).not.toHaveBeenCalled();
+    expect(frame().hasAttribute('src')).toBe(false);
+  });
+
+  it('reports the end of every load', () => {
+    const loadEnd = jest.fn();
+    const element = show({ source: { html: '<p>Hi</p>' }, onLoadEnd: loadEnd });
+    act(() => {
+      element.dispatchEvent(new Event('load'));
+      element.dispatchEvent(new Event('load'));
+    });
+    expect(loadEnd).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('browser web view with a page address', () => {
+  it('loads a page of another site in a frame that keeps its own origin apart', () => {
+    const element = show({ source: { uri: 'https://pay.test/?ref=380' } });
+    expect(element.getAttribute('src')).toBe('https://pay.test/?ref=380');
+    expect(element.getAttribute('sandbox')).toContain('allow-same-origin');
+    expect(element.getAttribute('sandbox')).toContain('allow-forms');
+  });
+
+  it("gives a page on the app's own origin no origin of its own", () => {
+    const element = show({ source: { uri: `${window.location.origin}/leak.html` } });
+    expect(element.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  it('loads nothing for an address that is no web page', () => {
+    const element = show({ source: { uri: 'javascript:parent.alert(1)' } });
+    expect(element.hasAttribute('src')).toBe(false);
+    expect(element.getAttribute('srcdoc')).toBe('');
+  });
+});
+
+describe('the link catcher inside the frame', () => {
+  // Here the test window plays the frame, so its parent is itself.
+  beforeEach(() => {
+    document.body.innerHTML =
+      '<a id="away" href="https://x.test/a"><span id="inner">Away</span></a>' +
+      '<a id="here" href="#part">Part</a><p id="part">Text</p>';
+    new Function(LINK_CATCHER)();
+  });
+
+  async function messages(press: () => void): Promise<unknown[]> {
+    const seen: unknown[] = [];
+    const listen = (event: MessageEvent) => seen.push(event.data);
+    window.addEventListener('message', listen);
+    press();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    window.removeEventListener('message', listen);
+    return seen;
+  }
+
+  it('stops a link press and reports the address to the parent', async () => {
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    const seen = await messages(() => document.getElementById('inner')!.dispatchEvent(click));
+    expect(click.defaultPrevented).toBe(true);
+    expect(seen).toContainEqual({ type: 'link', href: 'https://x.test/a' });
+  });
+
+  it('lets a link to a part of the same page scroll there', async () => {
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    const seen = await messages(() => document.getElementById('here')!.dispatchEvent(click));
+    expect(click.defaultPrevented).toBe(false);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('placing the link catcher', () => {
+  test.each([
+    [
+      'after <head>',
+      '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>',
+      '<head><script>',
+    ],
+    [
+      'after <html> without a head',
+      '<!DOCTYPE html><html lang="en"><body></body></html>',
+      '<html lang="en"><script>',
+    ],
+    ['before a bare fragment', '<p>Hi</p>', '<script>'],
+  ])('goes %s', (_case, html, expected) => {
+    const result = withLinkCatcher(html);
+    expect(result).toContain(expected);
+    expect(result.startsWith('<!DOCTYPE html>') || !html.startsWith('<!DOCTYPE')).toBe(true);
+  });
+});
+
+describe('opening outside in the browser', () => {
+  const open = jest.spyOn(window, 'open').mockImplementation(() => null);
+  beforeEach(() => open.mockClear());
+
+  test.each(['https://x.test/a', 'mailto:a@b.test'])('opens %s in a new tab', (url) => {
+    expect(openOutside(url)).toBe(true);
+    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
+  });
+
+  test.each(['javascript:alert(1)', 'data:text/html,x', 'about:blank'])('drops %s', (url) => {
+    expect(openOutside(url)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
