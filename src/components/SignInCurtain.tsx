@@ -20,6 +20,17 @@ export interface SignInCurtainProps {
   position: Animated.Value;
 }
 
+// The maker's name as the curtains show it, white on the brand colour.
+export function CurtainMark() {
+  return (
+    <View style={styles.mark}>
+      <Text style={styles.text}>Trelmont</Text>
+      <View style={styles.rule} />
+      <Text style={styles.text}>TECHNOLOGIES</Text>
+    </View>
+  );
+}
+
 // The brand-coloured panel that drops over the screen on a successful sign-in.
 export function SignInCurtain({ position }: SignInCurtainProps) {
   return (
@@ -27,11 +38,7 @@ export function SignInCurtain({ position }: SignInCurtainProps) {
       testID="sign-in-curtain"
       style={[styles.curtain, { transform: [{ translateY: position }] }]}
     >
-      <View style={styles.mark}>
-        <Text style={styles.text}>Trelmont</Text>
-        <View style={styles.rule} />
-        <Text style={styles.text}>TECHNOLOGIES</Text>
-      </View>
+      <CurtainMark />
     </Animated.View>
   );
 }

@@ -1,10 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { _t } from '@/i18n';
 import type { AuthorizedNavigation, NavigationGroupsConfig } from '@/navigation/types';
 import { addBackHandler } from '@/platform/backButton';
+import { CurtainMark } from '@/components/SignInCurtain';
 import { setStatusBarLook } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
 import { useStores } from '@/stores';
@@ -253,11 +254,7 @@ export function ScreenFrame({
           style={[styles.curtain, { transform: [{ translateY: curtainY }] }]}
           testID="frame-curtain"
         >
-          <View style={styles.logo}>
-            <Text style={styles.logoText}>Trelmont</Text>
-            <View style={styles.rule} />
-            <Text style={styles.logoText}>TECHNOLOGIES</Text>
-          </View>
+          <CurtainMark />
         </Animated.View>
       ) : null}
     </View>
@@ -276,7 +273,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { alignItems: 'center' },
-  logoText: { color: '#ffffff', fontWeight: 'bold', fontSize: 27, lineHeight: 40 },
-  rule: { alignSelf: 'stretch', height: 2, backgroundColor: '#ffffff', marginVertical: 2 },
 });
