@@ -87,4 +87,28 @@ test.describe('launch', () => {
     await openApp(page, sandbox, `/?link=${encodeURIComponent(invitation)}`);
     await expect(page.getByTestId('registration-first-step')).toBeVisible();
   });
+
+  for (const mode of ['drop', 'http500', 'malformed', 'html']) {
+    test(`a launch whose token check meets "${mode}" ends in the connection error`, async ({
+      page,
+      sandbox,
+    }) => {
+      const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+      await fault(sandbox, { mode, route: '/content/api/documents' });
+      await storeState(page, { userStore: { ID: id, mlmToken: token }, appStore: returningApp });
+      await openApp(page, sandbox);
+      await expect(
+        page.getByText('Connection Error! App will close in a few seconds.'),
+      ).toBeVisible();
+      expect((await readStored(page, 'userStore'))?.ID).toBe(id);
+    });
+  }
+
+  test('"Token failed" at launch signs the partner out', async ({ page, sandbox }) => {
+    const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+    await fault(sandbox, { mode: 'tokenFailed' });
+    await storeState(page, { userStore: { ID: id, mlmToken: token }, appStore: returningApp });
+    await openApp(page, sandbox);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+  });
 });
