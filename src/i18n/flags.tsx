@@ -1,4 +1,6 @@
-import Svg, { Rect, SvgXml } from 'react-native-svg';
+import Svg, { Rect } from 'react-native-svg';
+
+import { FlagImage } from './FlagImage';
 
 // Flag images are registered by the modules that need them, so a screen bundles only
 // the flags it imports (the package's index of every flag is about 1.5 MB).
@@ -31,5 +33,5 @@ export function Flag({ code, size = 24 }: FlagProps) {
       </Svg>
     );
   }
-  return <SvgXml xml={svg} width={size} height={size} testID={`flag-${upper}`} />;
+  return <FlagImage svg={svg} size={size} testID={`flag-${upper}`} />;
 }

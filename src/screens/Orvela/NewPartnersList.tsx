@@ -99,7 +99,7 @@ export const NewPartnersList = observer(function NewPartnersList() {
           getItemLayout={layoutOf}
           renderScrollComponent={scroller}
           scrollEnabled={false}
-          initialNumToRender={12}
+          initialNumToRender={6}
           maxToRenderPerBatch={12}
           windowSize={7}
         />

@@ -288,7 +288,10 @@ async function openWith(list: PersonalPartner[] | null) {
   answers({ [PARTNERS]: () => new Promise(() => {}) });
   const stores = signedInStores();
   stores.userStore.setPersonalPartners(list);
-  return open(stores);
+  const opened = await open(stores);
+  // The list is drawn a frame after the screen.
+  await advance(16);
+  return opened;
 }
 
 describe('new partners panel', () => {

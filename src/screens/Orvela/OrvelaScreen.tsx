@@ -58,6 +58,13 @@ export const OrvelaScreen = observer(function OrvelaScreen({
   const geometry = homeGeometry(screenHeight, width);
   const [elevationAllowed, setElevationAllowed] = useState(false);
   const [opacity] = useState(() => new Animated.Value(1));
+  // The frame fades its content in from 280 ms on, so the list can wait a frame: the move to
+  // this screen then paints without drawing the rows first.
+  const [listShown, setListShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setListShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     if (!appStore.language) {
@@ -139,7 +146,7 @@ export const OrvelaScreen = observer(function OrvelaScreen({
           {...PANEL_SETTINGS}
           style={[styles.panel, elevationAllowed ? styles.raised : styles.flat]}
         >
-          <NewPartnersList />
+          {listShown ? <NewPartnersList /> : null}
         </DraggablePanel>
       </Animated.View>
     </ScreenFrame>

@@ -1,0 +1,5 @@
+export interface FlagImageProps {
+  svg: string;
+  size: number;
+  testID?: string;
+}
