@@ -9,6 +9,8 @@ import { tileLabelFontSize } from './homeGeometry';
 export interface NavigationTileProps {
   routeName: string;
   image: ComponentType<HomeTileImageProps>;
+  // The picture's place is kept while it is not drawn yet.
+  showImage?: boolean;
   size: number;
   margin: number;
   navigate: (routeName: string) => void;
@@ -17,6 +19,7 @@ export interface NavigationTileProps {
 export function NavigationTile({
   routeName,
   image: Image,
+  showImage = true,
   size,
   margin,
   navigate,
@@ -33,7 +36,7 @@ export function NavigationTile({
       ]}
     >
       <View style={[styles.image, { height: 0.7 * size }]}>
-        <Image size={0.7 * size} />
+        {showImage ? <Image size={0.7 * size} /> : null}
       </View>
       <Text style={[styles.label, { fontSize: tileLabelFontSize(size) }]} numberOfLines={1}>
         {_t(`screenTitle_${routeName}`)}

@@ -11,6 +11,7 @@ import {
 
 import { HomeLogo } from '@/assets/images/HomeLogo';
 import { HOME_TILE_IMAGES } from '@/assets/images/HomeTileImages';
+import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
 import { DataJobRunner } from '@/app/DataJobRunner';
 import { ServicesMethods } from '@/app/dataJobs';
 import { registerDevicePushes } from '@/app/push';
@@ -58,13 +59,9 @@ export const OrvelaScreen = observer(function OrvelaScreen({
   const geometry = homeGeometry(screenHeight, width);
   const [elevationAllowed, setElevationAllowed] = useState(false);
   const [opacity] = useState(() => new Animated.Value(1));
-  // The frame fades its content in from 280 ms on, so the list can wait a frame: the move to
-  // this screen then paints without drawing the rows first.
-  const [listShown, setListShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setListShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The frame fades its content in from 280 ms on, so the pictures and the list can wait a
+  // frame: the move to this screen then paints without drawing them first.
+  const listShown = useAfterFirstFrame();
 
   useEffect(() => {
     if (!appStore.language) {
@@ -106,6 +103,7 @@ export const OrvelaScreen = observer(function OrvelaScreen({
       <NavigationTile
         routeName={routeName}
         image={image}
+        showImage={listShown}
         size={tileSize}
         margin={tileMargin}
         navigate={openRoute}
@@ -131,7 +129,7 @@ export const OrvelaScreen = observer(function OrvelaScreen({
           <View style={[styles.edgeRow, rowStyle]}>
             {tile('News')}
             <View style={[styles.logoSlot, { width: tileSize }]} testID="home-logo">
-              <HomeLogo size={0.8 * tileSize} />
+              {listShown ? <HomeLogo size={0.8 * tileSize} /> : null}
             </View>
             {tile('Consult')}
           </View>
