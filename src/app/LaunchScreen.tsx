@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND } from '@/components/colors';
 import { setLocale } from '@/i18n/lookup';
 import { exitApp } from '@/platform/appExit';
 import { setStatusBarLook } from '@/platform/statusBar';
@@ -11,7 +12,6 @@ import { ServicesMethods } from './dataJobs';
 
 export const MIN_SPLASH_MS = 1500;
 export const EXIT_AFTER_CONNECTION_ERROR_MS = 6000;
-export const BRAND = '#15aabf';
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -17,12 +17,12 @@ import { GetStartedThirdStep } from '@/assets/images/GetStartedThirdStep';
 import type { IllustrationProps } from '@/assets/images/illustration';
 import { Button } from '@/components/Button';
 import { ScreenPercent } from '@/components/ScreenPercent';
+import { BRAND } from '@/components/colors';
 import { setStatusBarLook } from '@/platform/statusBar';
 
 import { welcomePageTexts } from './welcomeTexts';
 
 const BACKGROUND = '#f3f4f9';
-const BRAND = '#15aabf';
 const DOT = '#d3d3d3';
 // An offset this close short of a page boundary already counts as that page.
 const PAGE_SLACK = 10;

@@ -6,9 +6,9 @@ import { setStatusBarLook } from '@/platform/statusBar';
 
 import { Button } from './Button';
 import { MakerLogo } from './MakerLogo';
+import { BRAND } from './colors';
 
 export const AUTH_GROUND = '#f3f4f9';
-const BRAND = '#15aabf';
 const IOS_STATUS_STRIP_HEIGHT = 44;
 const IOS_BOTTOM_STRIP_HEIGHT = 34;
 

@@ -2,14 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { FontIcon } from './FontIcon';
+import { BRAND } from './colors';
 
 export interface CheckboxProps {
   checked: boolean;
   onPress?: () => void;
   testID?: string;
 }
-
-const BRAND = '#15aabf';
 
 export function Checkbox({ checked, onPress, testID }: CheckboxProps) {
   const [fill] = useState(() => new Animated.Value(checked ? 1 : 0));

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { addBackHandler } from '@/platform/backButton';
 
 import { FontIcon } from './FontIcon';
+import { BRAND } from './colors';
 
 export interface InfoModalProps {
   title?: string;
@@ -12,8 +13,6 @@ export interface InfoModalProps {
   onClose: () => void;
   children?: ReactNode;
 }
-
-const BRAND = '#15aabf';
 
 export function InfoModal({ title = 'Info', visible, onClose, children }: InfoModalProps) {
   const onCloseRef = useRef(onClose);

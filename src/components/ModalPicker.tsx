@@ -16,6 +16,7 @@ import { _t } from '@/i18n';
 import { addBackHandler } from '@/platform/backButton';
 
 import { FontIcon } from './FontIcon';
+import { BRAND, ERROR_RED } from './colors';
 
 export type PickerValue = string | number;
 
@@ -43,8 +44,6 @@ export interface ModalPickerProps<V = PickerValue> {
   testID?: string;
 }
 
-const BRAND = '#15aabf';
-const ERROR = '#ee2222';
 const SEARCH_THRESHOLD = 20;
 
 export function ModalPicker<V = PickerValue>({
@@ -204,11 +203,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#bbbbbb',
   },
-  fieldError: { borderBottomColor: ERROR },
+  fieldError: { borderBottomColor: ERROR_RED },
   fieldText: { flex: 1, fontSize: 17, color: '#222222' },
   placeholder: { color: '#999999' },
   icon: { marginRight: 10 },
-  error: { color: ERROR, fontSize: 12, marginTop: 4 },
+  error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
   sheet: { flex: 1, backgroundColor: '#ffffff' },
   header: {
     flexDirection: 'row',

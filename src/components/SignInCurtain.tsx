@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
-const BRAND = '#15aabf';
+import { BRAND } from './colors';
+
 // Extra distance above the top edge, so no part of the panel shows while it waits.
 const WAITING_MARGIN = 120;
 

@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { FontIcon } from './FontIcon';
+import { ERROR_RED } from './colors';
 
 export interface TextFieldHandle {
   focus(): void;
@@ -51,7 +52,6 @@ export interface TextFieldProps {
   testID?: string;
 }
 
-const ERROR = '#ee2222';
 const BLOCK_HEIGHT = 50;
 const SPACE_ABOVE = 21;
 const HIDE_MS = 250;
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   block: { width: '100%' },
   clipped: { overflow: 'hidden' },
   inputBox: { height: 46, borderBottomWidth: 1, borderBottomColor: '#bbbbbb' },
-  inputBoxError: { borderBottomColor: ERROR },
+  inputBoxError: { borderBottomColor: ERROR_RED },
   // The browser's focus ring would cut through the raised label; the label shows focus here.
   input: {
     height: 46,
@@ -256,5 +256,5 @@ const styles = StyleSheet.create({
   inputWithIcon: { paddingRight: 30 },
   label: { position: 'absolute' },
   eye: { position: 'absolute', right: 0, top: 0, height: 46, justifyContent: 'center' },
-  error: { color: ERROR, fontSize: 12, marginTop: 2 },
+  error: { color: ERROR_RED, fontSize: 12, marginTop: 2 },
 });

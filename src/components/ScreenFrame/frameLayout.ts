@@ -1,6 +1,6 @@
 import type { NavigationGroupsConfig } from '@/navigation/types';
 
-export const BRAND_COLOR = '#15aabf';
+export { BRAND as BRAND_COLOR } from '@/components/colors';
 export const HOME_GROUP = 'HOME';
 export const HOME_ROUTE = 'Orvela';
 

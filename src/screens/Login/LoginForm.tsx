@@ -5,11 +5,10 @@ import { Button } from '@/components/Button';
 import { FontIcon } from '@/components/FontIcon';
 import { ModalPicker, type PickerItem } from '@/components/ModalPicker';
 import { TextField, type TextFieldHandle } from '@/components/TextField';
+import { BRAND } from '@/components/colors';
 import { _t, availableLanguages } from '@/i18n';
 
 import type { LoginFormState } from './useLoginForm';
-
-const BRAND = '#15aabf';
 
 export interface LoginFormProps {
   form: LoginFormState;

@@ -2,13 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Keyboard, Platform } from 'react-native';
 
 import { useCurtainPosition } from '@/components/SignInCurtain';
+import { BRAND } from '@/components/colors';
 import { getCurrentLocale } from '@/i18n';
 import { setStatusBarLook } from '@/platform/statusBar';
 import type { Stores } from '@/stores';
 
 import { type ScreenTimers, useScreenTimers } from './useScreenTimers';
 
-export const BRAND = '#15aabf';
 export const CURTAIN_DROP_MS = 360;
 // The token is stored well before the id: the id is what opens the signed-in side.
 export const SET_ID_AFTER_MS = 430;
