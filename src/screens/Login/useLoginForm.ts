@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { AccountApi } from '@/api/AccountApi';
+import { answerMember, signedInId, signInToken } from '@/api/answers';
 import { ContentApi } from '@/api/ContentApi';
-import type { ResponseRecord } from '@/api/sendRequest';
 import { getPushWhooshToken } from '@/app/push';
 import { isValidEmail } from '@/components/isValidEmail';
 import { _t } from '@/i18n';
@@ -33,24 +33,6 @@ export interface LoginFormState {
   checkPassword(): boolean;
   signIn(): void;
   signInDemo(): void;
-}
-
-function member(record: ResponseRecord | undefined, name: string): unknown {
-  const data = record?.data;
-  return typeof data === 'object' && data !== null
-    ? (data as Record<string, unknown>)[name]
-    : undefined;
-}
-
-function userIdOf(record: ResponseRecord | undefined): string | undefined {
-  const id = member(record, 'id');
-  if (typeof id === 'number') return String(id);
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
-
-function tokenOf(record: ResponseRecord | undefined): string | undefined {
-  const token = member(record, 'token');
-  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 function toast(text: string, visibilityTime: number) {
@@ -111,6 +93,20 @@ export function useLoginForm({ stores, timers, onSignedIn }: LoginFormOptions): 
     }
   };
 
+  // The content server's half of both sign-ins; true once its token is stored.
+  const signInToContent = async (email: string, password: string, remember: boolean) => {
+    Keyboard.dismiss();
+    const content = await ContentApi.authorizeUser(email, password, remember);
+    if (!timers.isOpen()) return false;
+    const token = signInToken(content);
+    if (token === undefined) {
+      toast(NETWORK_ERROR_TEXT, NETWORK_ERROR_TOAST_MS);
+      return false;
+    }
+    userStore.setMlmToken(token);
+    return true;
+  };
+
   const signIn = () => {
     if (attemptRunning.current) return;
     // Both checks run, so both errors can show at once.
@@ -134,26 +130,18 @@ export function useLoginForm({ stores, timers, onSignedIn }: LoginFormOptions): 
         setPasswordError(_t('login_password-incorrect-error'));
         return;
       }
-      const id = account?.status === 200 ? userIdOf(account) : undefined;
+      const id = account?.status === 200 ? signedInId(account) : undefined;
       if (id === undefined) {
         toast(NETWORK_ERROR_TEXT, NETWORK_ERROR_TOAST_MS);
         return;
       }
 
-      Keyboard.dismiss();
-      const content = await ContentApi.authorizeUser(email, password, rememberMe);
-      if (!timers.isOpen()) return;
-      const token = tokenOf(content);
-      if (token === undefined) {
-        toast(NETWORK_ERROR_TEXT, NETWORK_ERROR_TOAST_MS);
-        return;
-      }
-      userStore.setMlmToken(token);
+      if (!(await signInToContent(email, password, rememberMe))) return;
 
       const profile = await AccountApi.getProfileData(id);
       // Without a profile answer the partner stays here; the token alone opens nothing.
       if (!profile || !timers.isOpen()) return;
-      userStore.setActivity(member(profile, 'bs'));
+      userStore.setActivity(answerMember(profile, 'bs'));
       onSignedIn(id);
     });
   };
@@ -165,21 +153,13 @@ export function useLoginForm({ stores, timers, onSignedIn }: LoginFormOptions): 
       const account = await AccountApi.authorizeUser(demoEmail, demoPassword, getPushWhooshToken());
       await timers.wait(DEMO_ANSWER_WAIT_MS);
 
-      const id = account?.status === 200 ? userIdOf(account) : undefined;
+      const id = account?.status === 200 ? signedInId(account) : undefined;
       if (id === undefined) {
         toast(DEMO_ERROR_TEXT, DEMO_ERROR_TOAST_MS);
         return;
       }
 
-      Keyboard.dismiss();
-      const content = await ContentApi.authorizeUser(demoEmail, demoPassword, true);
-      if (!timers.isOpen()) return;
-      const token = tokenOf(content);
-      if (token === undefined) {
-        toast(NETWORK_ERROR_TEXT, NETWORK_ERROR_TOAST_MS);
-        return;
-      }
-      userStore.setMlmToken(token);
+      if (!(await signInToContent(demoEmail, demoPassword, true))) return;
       userStore.setActivity(false);
       userStore.enableDemoMode();
       onSignedIn(id);

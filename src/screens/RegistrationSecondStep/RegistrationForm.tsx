@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AccountApi } from '@/api/AccountApi';
+import { answerMember, signedInId } from '@/api/answers';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { getReferralPhone } from '@/app/links';
 import { getPushWhooshToken } from '@/app/push';
@@ -12,7 +13,7 @@ import { _t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 import type { ScreenTimers } from '@/screens/Login/useScreenTimers';
 
-import { type NewAccount, signedInId } from './signInNewPartner';
+import type { NewAccount } from './signInNewPartner';
 
 // An optional plus and 8 to 14 digits, nothing else: no spaces, dashes or brackets.
 export const PHONE_PATTERN = /^\+?[0-9]{8,14}$/;
@@ -54,16 +55,9 @@ function firstItem(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : undefined;
 }
 
-function errorOf(answer: ResponseRecord): unknown {
-  const data = answer.data;
-  return typeof data === 'object' && data !== null
-    ? (data as { error?: unknown }).error
-    : undefined;
-}
-
 // The field errors a refused registration gives, or null when it gives none.
 function refusalErrors(answer: ResponseRecord): Partial<FieldTexts> | null {
-  const error = errorOf(answer);
+  const error = answerMember(answer, 'error');
   if (answer.status === 404 && error === 'Sponsor not found') {
     return { phoneSponsor: _t('registration-second-step_sponsor-not-found-error') };
   }
@@ -145,9 +139,9 @@ export function useRegistrationForm({
       );
       const id = signedInId(signIn);
       setShowLoader(false);
-      if (id === null) return false;
+      if (id === undefined) return false;
       return onRegistered({ email: entered.email, password: entered.password, id });
-    } else if (answer.status === 409 && errorOf(answer) === 'User already exists') {
+    } else if (answer.status === 409 && answerMember(answer, 'error') === 'User already exists') {
       showToast({
         type: 'error',
         text1: _t('registration-second-step_already-in-use-error'),

@@ -16,13 +16,6 @@ function recordOf(answer: ResponseRecord | undefined): Record<string, unknown> |
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
 }
 
-// The user id of an account server sign-in answer; null when it carries none.
-export function signedInId(answer: ResponseRecord | undefined): string | null {
-  const id = recordOf(answer)?.id;
-  if (typeof id === 'number') return String(id);
-  return typeof id === 'string' && id !== '' ? id : null;
-}
-
 // Signs a freshly registered partner in on the content server, reads the profile and hands over
 // to the signed-in side behind the curtain. Resolves false when something did not answer: the
 // account exists, and the partner stays on the form.
