@@ -1,9 +1,8 @@
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { bin, buildWeb, root } from '../scripts/lib.mjs';
+import { buildWeb, exportWeb, root } from '../scripts/lib.mjs';
 
 const bareSource = path.join(root, 'bench', 'bare');
 
@@ -12,23 +11,9 @@ export async function buildApp(outDir: string, sandboxOrigin: string): Promise<v
   await buildWeb({ outDir, sandboxOrigin, quiet: true });
 }
 
-// The reference: a one-text Expo app exported by the repo's own expo; Metro finds the repo's node_modules
-// by walking up from bench/bare.
+// The reference: a one-text Expo app exported by the repo's own expo.
 export function buildBare(outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: bareSource,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`bare export failed:\n${output.slice(-4000)}`)),
-    );
-  });
+  return exportWeb({ cwd: bareSource, outDir, quiet: true, what: 'bare export' });
 }
 
 export interface ScriptSize {

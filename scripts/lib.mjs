@@ -54,7 +54,7 @@ export function freePort() {
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      cwd: root,
+      cwd: options.cwd ?? root,
       env: { ...process.env, ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -73,20 +73,34 @@ export function run(command, args, options = {}) {
 
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
+// Exports the Expo project in `cwd` for the web; Metro finds the repo's node_modules from there.
+export async function exportWeb({
+  cwd = root,
+  outDir,
+  env = {},
+  quiet = false,
+  what = 'web build',
+}) {
+  const result = await run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', path.resolve(cwd, outDir)],
+    { cwd, quiet, env: { EXPO_OFFLINE: '1', CI: '1', ...env } },
+  );
+  if (result.code !== 0) throw new Error(`${what} failed:\n${result.output.slice(-4000)}`);
+}
+
 // The web build for a given sandbox address; EXPO_PUBLIC_* values are inlined at build time.
 export async function buildWeb({
   sandboxOrigin = '127.0.0.1:4010',
   outDir = 'dist',
   quiet = false,
 } = {}) {
-  const result = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  await exportWeb({
+    outDir,
     quiet,
     env: {
-      EXPO_OFFLINE: '1',
-      CI: '1',
       EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'sandbox',
       EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin,
     },
   });
-  if (result.code !== 0) throw new Error(`web build failed:\n${result.output.slice(-4000)}`);
 }
