@@ -1,4 +1,5 @@
 import { AccountApi } from '@/api/AccountApi';
+import { signInToken } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { pickPageLanguage, StaticPagesApi } from '@/api/StaticPagesApi';
@@ -90,8 +91,8 @@ function contentJob(
               )
             : undefined;
         demoSignIns += 1;
-        const token = signIn ? body(signIn)?.token : undefined;
-        if (typeof token !== 'string' || token === '') {
+        const token = signInToken(signIn);
+        if (token === undefined) {
           showToast({
             type: 'error',
             text1: 'Network connection error. Check your internet connection!',
