@@ -18,6 +18,9 @@ interface Fixtures {
   consoleLines: string[];
   // Values that must never reach the console or a logged address.
   secrets: string[];
+  // Console errors the browser writes about what a test provokes on purpose (a file it blocks,
+  // a window a hostile page may not open).
+  allowedErrors: RegExp[];
 }
 
 export const test = base.extend<Fixtures, { sandboxWorker: Sandbox }>({
@@ -59,8 +62,12 @@ export const test = base.extend<Fixtures, { sandboxWorker: Sandbox }>({
     await use([]);
   },
 
+  allowedErrors: async ({}, use) => {
+    await use([]);
+  },
+
   consoleLines: [
-    async ({ page, secrets, sandboxWorker }, use, testInfo) => {
+    async ({ page, secrets, allowedErrors, sandboxWorker }, use, testInfo) => {
       const lines: string[] = [];
       const errors: string[] = [];
       page.on('console', (msg: ConsoleMessage) => {
@@ -71,7 +78,8 @@ export const test = base.extend<Fixtures, { sandboxWorker: Sandbox }>({
         const serverCall =
           msg.text().startsWith('Failed to load resource') &&
           msg.location().url.startsWith(sandboxWorker.url + '/');
-        if (!serverCall) errors.push(msg.text());
+        const allowed = allowedErrors.some((pattern) => pattern.test(msg.text()));
+        if (!serverCall && !allowed) errors.push(msg.text());
       });
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       await use(lines);

@@ -47,6 +47,12 @@ interface ProbeResult {
 interface HarnessPage {
   __probes: ProbeResult[];
   __htmlView: unknown;
+  __navigations: string[];
+  __windowsOpened: string[];
+}
+
+async function harnessValue(page: import('@playwright/test').Page, name: keyof HarnessPage) {
+  return page.evaluate((key) => (window as unknown as HarnessPage)[key], name);
 }
 
 async function showHtml(page: import('@playwright/test').Page, source: string) {
@@ -61,6 +67,21 @@ async function showHtml(page: import('@playwright/test').Page, source: string) {
         if (event.data && event.data.type === 'probe') w.__probes.push(event.data);
       });
       w.__htmlView = { source, showLoader: true };
+      // Every window the app opens, and every move of its own window.
+      w.__windowsOpened = [];
+      const open = window.open.bind(window);
+      window.open = (...args: Parameters<typeof window.open>) => {
+        w.__windowsOpened.push(String(args[0]));
+        return open(...args);
+      };
+      w.__navigations = [];
+      (window as unknown as { navigation?: EventTarget }).navigation?.addEventListener(
+        'navigate',
+        (event) =>
+          w.__navigations.push(
+            (event as unknown as { destination: { url: string } }).destination.url,
+          ),
+      );
     },
     { source, canary: CANARY },
   );
@@ -111,5 +132,111 @@ test.describe('HtmlView in the browser', () => {
     const child = page.frames().find((f) => f !== page.mainFrame());
     expect(child?.url()).toBe('about:srcdoc');
     await page.screenshot({ path: test.info().outputPath('html-view.png') });
+  });
+});
+
+// Posts link messages of its own, as a hostile page in the view could.
+const forgedLinks = (addresses: string[]) =>
+  addresses.map((href) => `parent.postMessage({ type: 'link', href: '${href}' }, '*');`).join('');
+
+const probeDone = (name: string) => `parent.postMessage({ type: 'probe', own: '${name}' }, '*');`;
+
+async function probesSeen(page: import('@playwright/test').Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as HarnessPage).__probes.map((p) => p.own));
+}
+
+// Tabs the page opens from here on.
+function tabsOpened(page: import('@playwright/test').Page): import('@playwright/test').Page[] {
+  const tabs: import('@playwright/test').Page[] = [];
+  page.context().on('page', (tab) => tabs.push(tab));
+  return tabs;
+}
+
+test.describe('HtmlView against a hostile page', () => {
+  test('the page’s own script cannot open windows, not even app addresses', async ({
+    page,
+    allowedErrors,
+  }) => {
+    // The browser reports each window the frame's sandbox refuses.
+    allowedErrors.push(/^Blocked opening '.*' in a new window because .*'allow-popups'/);
+    const tabs = tabsOpened(page);
+    const frame = await showHtml(
+      page,
+      `<button id="open" onclick="
+        var results = ['orvela-app://invite-user?phone=1', 'intent://x#Intent;scheme=orvela-app;end', 'https://example.test/'].map(function (address) {
+          try { return window.open(address) === null ? 'blocked' : 'opened'; } catch (error) { return 'blocked'; }
+        });
+        parent.postMessage({ type: 'probe', own: results.join(',') }, '*');
+      ">Open</button>`,
+    );
+    // # a real press, so only the frame's sandbox can stop the windows
+    await frame.locator('#open').click();
+    await expect.poll(() => probesSeen(page)).toEqual(['blocked,blocked,blocked']);
+    expect(tabs).toHaveLength(0);
+  });
+
+  test('link messages without a press open nothing', async ({ page }) => {
+    const tabs = tabsOpened(page);
+    const forged = [1, 2, 3, 4, 5].map((n) => `${harness.url}/outside?forged=${n}`);
+    const pressed = `${harness.url}/outside?pressed=1`;
+    const frame = await showHtml(
+      page,
+      `<a id="real" href="${pressed}">Real link</a>
+      <script>${forgedLinks([...forged, 'tel:+380501112233'])}${probeDone('forged')}</script>`,
+    );
+    await expect.poll(() => probesSeen(page)).toEqual(['forged']);
+
+    // # the partner presses a real link: that one opens, and it is the first tab
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      frame.locator('#real').click(),
+    ]);
+    await tab.waitForLoadState('domcontentloaded');
+    expect(tab.url()).toBe(pressed);
+    expect(tabs).toHaveLength(1);
+    expect(await harnessValue(page, '__windowsOpened')).toEqual([pressed]);
+    expect(await harnessValue(page, '__navigations')).toEqual([]);
+  });
+
+  test('one press opens at most one link', async ({ page }) => {
+    const tabs = tabsOpened(page);
+    const forged = [1, 2, 3, 4, 5].map((n) => `${harness.url}/outside?forged=${n}`);
+    const next = `${harness.url}/outside?next=1`;
+    const frame = await showHtml(
+      page,
+      `<button id="burst" onclick="${forgedLinks(forged).replace(/'/g, '&#39;')}${probeDone('burst').replace(/'/g, '&#39;')}">Burst</button>
+      <a id="next" href="${next}">Next</a>`,
+    );
+    // # one press inside the frame, five link messages from its script
+    const [first] = await Promise.all([
+      page.context().waitForEvent('page'),
+      frame.locator('#burst').click(),
+    ]);
+    await expect.poll(() => probesSeen(page)).toEqual(['burst']);
+    await first.waitForLoadState('domcontentloaded');
+    expect(first.url()).toBe(forged[0]);
+
+    // # the next press opens the next link, and nothing of the burst came in between
+    const [second] = await Promise.all([
+      page.context().waitForEvent('page'),
+      frame.locator('#next').click(),
+    ]);
+    await second.waitForLoadState('domcontentloaded');
+    expect(second.url()).toBe(next);
+    expect(tabs).toHaveLength(2);
+  });
+
+  test('a tel: link goes to the dialler without moving the app’s window', async ({ page }) => {
+    const frame = await showHtml(
+      page,
+      `<p>Call <a id="call" href="tel:+380501112233">+380 50 111 22 33</a></p>`,
+    );
+    await frame.locator('#call').click();
+    // * the address went to a window of its own, which the browser hands to the dialler
+    await expect.poll(() => harnessValue(page, '__windowsOpened')).toEqual(['tel:+380501112233']);
+    // * the app's own window never moved
+    expect(await harnessValue(page, '__navigations')).toEqual([]);
+    expect(page.url()).toBe(`${harness.url}/?view=html`);
+    await expect(frame.locator('#call')).toBeVisible();
   });
 });

@@ -3,17 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { isOpenableOutside, isWebAddress } from './addresses';
 import { isLinkMessage, withLinkCatcher } from './linkCatcher';
+import { createLinkGate, type LinkGate } from './linkGate.web';
 import type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
 
 export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
 
 // HTML texts come from a server. Without allow-same-origin the frame gets an opaque origin of its
-// own, so its scripts can never reach the app's storage, token or document.
-const HTML_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+// own, so its scripts can never reach the app's storage, token or document. Without allow-popups
+// they cannot open windows either (app schemes, intent: addresses); the app opens their links.
+const HTML_SANDBOX = 'allow-scripts';
 // A page address of another site already keeps its own origin apart from the app's; it may keep
-// its storage and send its forms (the payment site, embedded players). One on the app's own origin
-// is treated like server HTML.
-const PAGE_SANDBOX = `${HTML_SANDBOX} allow-same-origin allow-forms allow-presentation`;
+// its storage, send its forms and open its own windows (the payment site, embedded players). One
+// on the app's own origin is treated like server HTML.
+const PAGE_SANDBOX =
+  'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-same-origin allow-forms allow-presentation';
 
 const PLAYER_PERMISSIONS = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 
@@ -65,15 +68,25 @@ export function WebView({
   const [kept, setKept] = useState<{ key: string; url: string } | null>(null);
   const keptUrl = kept !== null && kept.key === key ? kept.url : null;
 
+  const gate = useRef<LinkGate | null>(null);
+  useEffect(() => {
+    gate.current = createLinkGate(() => frame.current);
+    return () => gate.current?.stop();
+  }, []);
+
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const frameWindow = frame.current?.contentWindow;
-      // Only the page in this frame speaks for its links.
-      if (!frameWindow || event.source !== frameWindow) return;
+      const element = frame.current;
+      const frameWindow = element?.contentWindow;
+      // Only the page in this frame speaks for its links, and only for a press inside it.
+      if (!element || !frameWindow || event.source !== frameWindow) return;
       if (!isLinkMessage(event.data) || !isOpenableOutside(event.data.href)) return;
+      const links = gate.current;
+      if (!links?.mayOpen()) return;
       const url = event.data.href;
       const decide = decideRef.current;
       const stays = decide ? decide({ url }) : true;
+      links.opened();
       if (stays && isWebAddress(url)) setKept({ key, url });
     };
     window.addEventListener('message', onMessage);
@@ -112,9 +125,9 @@ const frameStyle = {
 
 export function openOutside(url: string): boolean {
   if (!isOpenableOutside(url)) return false;
-  // A new tab, so the app is not left; the dialler takes tel: from the current tab without leaving.
-  if (/^tel:/i.test(url)) window.location.href = url;
-  else window.open(url, '_blank', 'noopener');
+  // A new tab, so the app's own page is never moved; for tel: and mailto: the browser hands the
+  // address to the dialler or mail client and closes the tab again.
+  window.open(url, '_blank', 'noopener');
   return true;
 }
 

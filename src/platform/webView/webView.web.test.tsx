@@ -49,18 +49,27 @@ function post(data: unknown, source: Window | null) {
   });
 }
 
+// The browser's activation state, which jsdom lacks; a test sets it as a press would.
+const activation = { isActive: false };
+Object.defineProperty(navigator, 'userActivation', { value: activation, configurable: true });
+
+// What a partner's press inside the frame leaves behind: an activation and the focus there.
+function pressInside(element: HTMLIFrameElement) {
+  activation.isActive = true;
+  element.focus();
+}
+
 afterEach(() => {
   act(() => root?.unmount());
   root = null;
   document.body.innerHTML = '';
+  activation.isActive = false;
 });
 
 describe('browser web view with an HTML text', () => {
-  it('shows the text in a frame that has no origin of its own', () => {
+  it('shows the text in a frame that has no origin of its own and opens no windows', () => {
     const element = show({ source: { html: '<html><head></head><body><p>Hi</p></body></html>' } });
-    expect(element.getAttribute('sandbox')).toBe(
-      'allow-scripts allow-popups allow-popups-to-escape-sandbox',
-    );
+    expect(element.getAttribute('sandbox')).toBe('allow-scripts');
     expect(element.getAttribute('srcdoc')).toContain('<p>Hi</p>');
     expect(element.getAttribute('srcdoc')).toContain(LINK_CATCHER);
     expect(element.hasAttribute('src')).toBe(false);
@@ -69,6 +78,7 @@ describe('browser web view with an HTML text', () => {
   it('asks the owner about a link pressed in its frame and keeps the page when told no', () => {
     const decide = jest.fn(() => false);
     const element = show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
+    pressInside(element);
     post({ type: 'link', href: 'https://shop.test/item?id=1' }, element.contentWindow);
     expect(decide).toHaveBeenCalledWith({ url: 'https://shop.test/item?id=1' });
     expect(frame().getAttribute('srcdoc')).toContain('<p>Hi</p>');
@@ -80,6 +90,7 @@ describe('browser web view with an HTML text', () => {
       source: { html: '<p>Hi</p>' },
       onShouldStartLoadWithRequest: () => true,
     });
+    pressInside(element);
     post({ type: 'link', href: 'https://player.test/embed/7' }, element.contentWindow);
     expect(frame().getAttribute('src')).toBe('https://player.test/embed/7');
     expect(frame().hasAttribute('srcdoc')).toBe(false);
@@ -87,7 +98,7 @@ describe('browser web view with an HTML text', () => {
 
   it('ignores messages from any other window', () => {
     const decide = jest.fn(() => false);
-    show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
+    pressInside(show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide }));
     const other = document.createElement('iframe');
     document.body.appendChild(other);
     post({ type: 'link', href: 'https://evil.test/' }, other.contentWindow);
@@ -108,9 +119,71 @@ describe('browser web view with an HTML text', () => {
   ])('ignores %s from its own frame', (_case, data) => {
     const decide = jest.fn(() => true);
     const element = show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
+    pressInside(element);
     post(data, element.contentWindow);
     expect(decide).not.toHaveBeenCalled();
     expect(frame().hasAttribute('src')).toBe(false);
+  });
+
+  const link = { type: 'link', href: 'https://shop.test/item?id=1' };
+
+  test.each([
+    ['no press at all', () => undefined],
+    [
+      'a press that has lapsed',
+      (element: HTMLIFrameElement) => {
+        pressInside(element);
+        activation.isActive = false;
+      },
+    ],
+    [
+      'a press in the app, outside the frame',
+      () => {
+        activation.isActive = true;
+      },
+    ],
+    [
+      'a press inside the frame followed by one in the app',
+      (element: HTMLIFrameElement) => {
+        pressInside(element);
+        act(() => {
+          window.dispatchEvent(new Event('pointerdown'));
+        });
+      },
+    ],
+  ])('opens no link message after %s', (_case, before) => {
+    const decide = jest.fn(() => false);
+    const element = show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
+    before(element);
+    post(link, element.contentWindow);
+    expect(decide).not.toHaveBeenCalled();
+  });
+
+  it('opens at most one link for each press inside the frame', () => {
+    jest.useFakeTimers();
+    try {
+      const decide = jest.fn(() => false);
+      const element = show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
+      pressInside(element);
+      for (let i = 0; i < 5; i += 1) post(link, element.contentWindow);
+      expect(decide).toHaveBeenCalledTimes(1);
+
+      // # the script takes the focus back while the press is still active
+      element.focus();
+      post(link, element.contentWindow);
+      expect(decide).toHaveBeenCalledTimes(1);
+
+      // # the press lapses; a new press opens the next link
+      activation.isActive = false;
+      act(() => jest.advanceTimersByTime(200));
+      pressInside(element);
+      post(link, element.contentWindow);
+      expect(decide).toHaveBeenCalledTimes(2);
+    } finally {
+      activation.isActive = false;
+      act(() => jest.advanceTimersByTime(200));
+      jest.useRealTimers();
+    }
   });
 
   it('reports the end of every load', () => {
@@ -202,10 +275,14 @@ describe('opening outside in the browser', () => {
   const open = jest.spyOn(window, 'open').mockImplementation(() => null);
   beforeEach(() => open.mockClear());
 
-  test.each(['https://x.test/a', 'mailto:a@b.test'])('opens %s in a new tab', (url) => {
-    expect(openOutside(url)).toBe(true);
-    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
-  });
+  // The app's own window never moves, not even for the dialler.
+  test.each(['https://x.test/a', 'mailto:a@b.test', 'tel:+380501112233'])(
+    'opens %s in a new tab',
+    (url) => {
+      expect(openOutside(url)).toBe(true);
+      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
+    },
+  );
 
   test.each(['javascript:alert(1)', 'data:text/html,x', 'about:blank'])('drops %s', (url) => {
     expect(openOutside(url)).toBe(false);
