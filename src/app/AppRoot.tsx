@@ -1,5 +1,5 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,20 +8,17 @@ import { onAppExit } from '@/platform/appExit';
 import { ToastHost } from '@/platform/toast';
 import { stores, StoresContext } from '@/stores';
 
+import { chunk, lazyPart } from './chunks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LaunchScreen } from './LaunchScreen';
 import { type LinkContext, startInvitationLinkChecks } from './links';
 
 // Only the splash is needed at once; the rest loads while it shows, so the first paint comes early.
 // One piece rather than three, so that nothing they share is split off into the first load.
-const loadAfterLaunch = () => import('./afterLaunch');
-const AuthorizedNavigator = lazy(() =>
-  loadAfterLaunch().then((m) => ({ default: m.AuthorizedNavigator })),
-);
-const UnauthorizedNavigator = lazy(() =>
-  loadAfterLaunch().then((m) => ({ default: m.UnauthorizedNavigator })),
-);
-const WelcomeSteps = lazy(() => loadAfterLaunch().then((m) => ({ default: m.WelcomeSteps })));
+const afterLaunch = chunk(() => import('./afterLaunch'));
+const AuthorizedNavigator = lazyPart(afterLaunch, (m) => m.AuthorizedNavigator);
+const UnauthorizedNavigator = lazyPart(afterLaunch, (m) => m.UnauthorizedNavigator);
+const WelcomeSteps = lazyPart(afterLaunch, (m) => m.WelcomeSteps);
 
 // Filled by the unauthorized navigator while it is shown; invitation links navigate through it.
 export const navigationContainerRef: { current: NavigationContainerRef<ParamListBase> | null } = {
@@ -46,9 +43,7 @@ export function AppRoot() {
   const openUnauthorizedNavigator = useCallback(() => setAuthorized(false), []);
   const handleGetStartedClose = useCallback(() => setWelcomeStepsOpened(false), []);
 
-  useEffect(() => {
-    void loadAfterLaunch();
-  }, []);
+  useEffect(() => afterLaunch.prefetch(), []);
 
   useEffect(() => {
     const context: LinkContext = {

@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { retryFailedChunks } from './chunks';
+
 interface State {
   failed: boolean;
 }
@@ -29,7 +31,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         <Pressable
           accessibilityRole="button"
           style={styles.button}
-          onPress={() => this.setState({ failed: false })}
+          onPress={() => {
+            // A part that failed to download is fetched afresh, not taken from the failure.
+            retryFailedChunks();
+            this.setState({ failed: false });
+          }}
         >
           <Text style={styles.buttonText}>Try again</Text>
         </Pressable>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ModalPicker, type PickerItem } from '@/components/ModalPicker';
@@ -18,15 +18,17 @@ export function loadCountryFlags(): Promise<void> {
       flagsLoaded = true;
     },
     () => {
-      // Placeholders stay; the next picker that is drawn tries again.
+      // Placeholders stay; the next picker that is drawn or opened tries again.
       flagsLoading = undefined;
     },
   );
   return flagsLoading;
 }
 
-function useCountryFlags(): boolean {
+// Also hands back a retry: opening the list fetches the flags again after a failed fetch.
+function useCountryFlags(): [boolean, () => void] {
   const [ready, setReady] = useState(flagsLoaded);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (ready) return;
     let mounted = true;
@@ -36,8 +38,11 @@ function useCountryFlags(): boolean {
     return () => {
       mounted = false;
     };
-  }, [ready]);
-  return ready;
+  }, [ready, attempt]);
+  const retry = useCallback(() => {
+    if (!flagsLoaded) setAttempt((count) => count + 1);
+  }, []);
+  return [ready, retry];
 }
 
 export interface CountryPickerProps {
@@ -57,7 +62,7 @@ export function CountryPicker({
   style,
 }: CountryPickerProps) {
   const [hasBeenOpened, setHasBeenOpened] = useState(false);
-  const flagsReady = useCountryFlags();
+  const [flagsReady, retryFlags] = useCountryFlags();
 
   const items = useMemo<PickerItem<string>[]>(
     () =>
@@ -80,7 +85,10 @@ export function CountryPicker({
       items={items}
       value={value}
       onChange={onChange}
-      onOpen={() => setHasBeenOpened(true)}
+      onOpen={() => {
+        setHasBeenOpened(true);
+        retryFlags();
+      }}
       label={_t('country-picker_label')}
       placeholder={_t('country-picker_placeholder')}
       error={showError ? _t('country-picker_required-error') : undefined}

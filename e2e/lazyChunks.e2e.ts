@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+import { returningApp, storeState } from './helpers';
+
+const AFTER_LAUNCH = /\/afterLaunch-[0-9a-f]+\.js$/;
+
+// Fails the next `times` fetches of the after-launch chunk, as a web host restarting would;
+// returns how many fetches were made in all.
+async function blockAfterLaunch(page: Page, times: number): Promise<() => number> {
+  let fetches = 0;
+  await page.route(AFTER_LAUNCH, (route) => {
+    fetches += 1;
+    return fetches <= times ? route.abort('connectionreset') : route.continue();
+  });
+  return () => fetches;
+}
+
+test.describe('a script chunk that fails to load', () => {
+  test.beforeEach(async ({ page, allowedErrors }) => {
+    // The browser's own line about the fetch the test breaks.
+    allowedErrors.push(/^Failed to load resource: net::ERR_CONNECTION_RESET$/);
+    await storeState(page, { appStore: returningApp });
+  });
+
+  test('one failed fetch is fetched again and the app starts', async ({ page, sandbox }) => {
+    const fetches = await blockAfterLaunch(page, 1);
+    await openApp(page, sandbox);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(fetches()).toBe(2);
+  });
+
+  test('after two failures "Try again" fetches it afresh until it loads', async ({
+    page,
+    sandbox,
+    allowedErrors,
+  }) => {
+    // React's report of the failure the recovery screen caught (a warning follows it).
+    allowedErrors.push(/^AsyncRequireError: Loading module \S+\/afterLaunch-\w+\.js failed\./);
+    const fetches = await blockAfterLaunch(page, 3);
+    await openApp(page, sandbox);
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    expect(fetches()).toBe(2);
+
+    // # still down: the recovery screen comes back
+    await page.getByText('Try again').click();
+    await expect.poll(fetches).toBe(3);
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+
+    // # the host is back
+    await page.getByText('Try again').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(fetches()).toBe(4);
+  });
+});
+
+test('country flags that failed to load are fetched again when the list opens', async ({
+  page,
+  sandbox,
+  allowedErrors,
+}) => {
+  allowedErrors.push(/^Failed to load resource: net::ERR_CONNECTION_RESET$/);
+  let fetches = 0;
+  await page.route(/\/countryFlags-[0-9a-f]+\.js$/, (route) => {
+    fetches += 1;
+    return fetches === 1 ? route.abort('connectionreset') : route.continue();
+  });
+  await storeState(page, { appStore: returningApp });
+  await openApp(page, sandbox);
+  await page.getByTestId('auth-frame-button').click();
+  const country = page.getByTestId('registration-first-step').getByRole('button', {
+    name: 'Country',
+  });
+  // * the first fetch failed: grey placeholders stand in for the flags
+  await expect(country.getByTestId('flag-placeholder-UA')).toBeVisible();
+  expect(fetches).toBe(1);
+
+  // # opening the list fetches them again
+  await country.click();
+  await expect(page.getByTestId('flag-PL')).toBeVisible();
+  expect(fetches).toBe(2);
+});

@@ -1,0 +1,72 @@
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
+import { Text } from 'react-native';
+
+import { chunk, lazyPart } from './chunks';
+import { ErrorBoundary } from './ErrorBoundary';
+
+function Hello({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+// An import that fails as often as asked, then loads.
+function flakyImport(failures: number) {
+  let calls = 0;
+  return jest.fn((): Promise<{ Hello: typeof Hello }> => {
+    calls += 1;
+    return calls <= failures
+      ? Promise.reject(new Error('Loading module afterLaunch.js failed.'))
+      : Promise.resolve({ Hello });
+  });
+}
+
+async function showPart(failures: number, { prefetch = false } = {}) {
+  const importer = flakyImport(failures);
+  const part = chunk(importer);
+  const Part = lazyPart(part, (m) => m.Hello);
+  if (prefetch) part.prefetch();
+  await renderAsync(
+    <ErrorBoundary>
+      <Suspense fallback={<Text>Loading</Text>}>
+        <Part name="partner" />
+      </Suspense>
+    </ErrorBoundary>,
+  );
+  return importer;
+}
+
+describe('a chunk that fails to load', () => {
+  beforeEach(() => {
+    // React and the recovery screen report the failure the test provokes.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the part at once when the fetch succeeds', async () => {
+    const importer = await showPart(0);
+    expect(await screen.findByText('Hello partner')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches afresh when the prefetch failed', async () => {
+    const importer = await showPart(1, { prefetch: true });
+    expect(await screen.findByText('Hello partner')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the recovery screen and "Try again" fetches it afresh, as often as needed', async () => {
+    const importer = await showPart(3, { prefetch: true });
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    // # the part redraws on its own: the failure is kept, no fetch loop while offline
+    expect(importer).toHaveBeenCalledTimes(2);
+
+    await fireEventAsync.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(3);
+
+    await fireEventAsync.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Hello partner')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(4);
+  });
+});

@@ -1,0 +1,55 @@
+import { type ComponentType, use } from 'react';
+
+// A piece of the app fetched after the first paint. A failed fetch (a network blip while the host
+// restarts) must not stick: the next `load` after `retry` imports afresh, and the bundler's
+// loader forgets a failed script too.
+export interface Chunk<T> {
+  load(): Promise<T>;
+  // Starts the fetch early; a failure here is forgotten, so the place that needs the chunk
+  // fetches it once more.
+  prefetch(): void;
+  // Forgets a failed fetch, so the next `load` starts a fresh one.
+  retry(): void;
+}
+
+// Failed chunks, kept failed until a retry: a part that renders again on its own must reach the
+// recovery screen, not fetch again and again while the network is down.
+const failedChunks = new Set<() => void>();
+
+export function chunk<T>(importer: () => Promise<T>): Chunk<T> {
+  let pending: Promise<T> | undefined;
+  const retry = () => {
+    failedChunks.delete(retry);
+    pending = undefined;
+  };
+  const load = () =>
+    (pending ??= importer().catch((error: unknown) => {
+      failedChunks.add(retry);
+      throw error;
+    }));
+  return {
+    load,
+    prefetch: () => {
+      load().catch(retry);
+    },
+    retry,
+  };
+}
+
+// What the recovery screen's "Try again" calls first.
+export function retryFailedChunks(): void {
+  for (const retry of [...failedChunks]) retry();
+}
+
+// A component of a chunk: suspends while the chunk loads, throws its failure to the nearest error
+// boundary, and fetches afresh once the boundary retries.
+export function lazyPart<M, P extends object>(
+  from: Chunk<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  function LazyPart(props: P) {
+    const Part = pick(use(from.load()));
+    return <Part {...props} />;
+  }
+  return LazyPart;
+}
