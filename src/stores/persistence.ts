@@ -13,7 +13,15 @@ export interface PersistedStore<T> {
 export const isTextOrNull: MemberCheck = (v) => v === null || typeof v === 'string';
 export const isFlag: MemberCheck = (v) => typeof v === 'boolean';
 export const isCount: MemberCheck = (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
-export const isAnyJson: MemberCheck = () => true;
+// Any JSON value that can be written back again (one nested too deep for that is broken).
+export const isAnyJson: MemberCheck = (v) => {
+  try {
+    JSON.stringify(v);
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 export function serialize<T extends object>(store: T, spec: PersistedStore<T>): string {
   const out: Record<string, unknown> = {};
@@ -46,26 +54,36 @@ export function hydrate<T extends object>(
     for (const [name, check] of Object.entries(spec.members) as [keyof T & string, MemberCheck][]) {
       if (!Object.prototype.hasOwnProperty.call(stored, name)) continue;
       const value = stored[name];
-      if (check(value)) (store as Record<string, unknown>)[name] = value;
+      // A value that cannot be taken is left out, like a broken one.
+      try {
+        if (check(value)) (store as Record<string, unknown>)[name] = value;
+      } catch {
+        continue;
+      }
     }
   });
 }
 
-// Starts writing the store on every change of a persisted member, then restores it.
+// Starts writing the store on every change of a persisted member, then restores it. Never
+// rejects: whatever the storage holds, the launch goes on with what could be taken.
 // MobX runs the reaction once per outermost action, which gives one write per action.
 export async function persist<T extends object>(store: T, spec: PersistedStore<T>): Promise<void> {
   reaction(
-    () => serialize(store, spec),
+    () => {
+      try {
+        return serialize(store, spec);
+      } catch {
+        return null;
+      }
+    },
     (text) => {
-      AsyncStorage.setItem(spec.key, text).catch(() => {});
+      if (text !== null) AsyncStorage.setItem(spec.key, text).catch(() => {});
     },
   );
-  let text: string | null = null;
   try {
-    text = await AsyncStorage.getItem(spec.key);
+    const stored = parseStored(await AsyncStorage.getItem(spec.key));
+    if (stored) hydrate(store, spec, stored);
   } catch {
-    return;
+    // The store keeps what it holds.
   }
-  const stored = parseStored(text);
-  if (stored) hydrate(store, spec, stored);
 }

@@ -166,6 +166,25 @@ describe('restoring', () => {
     expect(userStore.ID).toBeNull();
   });
 
+  // A member that takes any JSON may hold a value far deeper than any profile ever is.
+  const deep = (levels: number) => '{"a":'.repeat(levels) + 'true' + '}'.repeat(levels);
+
+  it('never throws and still resolves when a stored value is extremely deep', async () => {
+    const stored = `{"isActive":${deep(1000)},"ID":"u1","mlmToken":"t1"}`;
+    const { userStore } = await start({ userStore: stored });
+    expect(userStore).toMatchObject({ ID: 'u1', mlmToken: 't1' });
+    // * held as it was stored, by reference: the next write keeps it whole
+    userStore.setPhone('380');
+    expect(JSON.parse(writes('userStore').at(-1)!).isActive).toEqual(JSON.parse(deep(1000)));
+  });
+
+  it('leaves out a member that cannot be taken and restores the others', async () => {
+    const { userStore } = await start({
+      userStore: `{"isActive":${deep(100_000)},"ID":"u1","mlmToken":"t1"}`,
+    });
+    expect(userStore).toMatchObject({ isActive: false, ID: 'u1', mlmToken: 't1' });
+  });
+
   it('writes once for the restore that changed members', async () => {
     await start({ appStore: '{"launchCount":4}' });
     expect(writes('appStore')).toEqual([

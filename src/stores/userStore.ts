@@ -40,6 +40,8 @@ export class UserStore {
     makeAutoObservable(
       this,
       {
+        // Held as the server sent it, never turned into nested observables.
+        isActive: observableRef,
         personalPartners: observableRef,
         sponsorProfile: observableRef,
         settings: observableRef,
