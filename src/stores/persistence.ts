@@ -8,6 +8,9 @@ export interface PersistedStore<T> {
   key: string;
   // The persisted members in the order they are written.
   members: { [K in keyof T]?: MemberCheck };
+  // A state that must reach storage even when it cannot be written (storage full): the key is
+  // removed instead, which restores to the same state.
+  mustReachStorage?: (store: T) => boolean;
 }
 
 export const isTextOrNull: MemberCheck = (v) => v === null || typeof v === 'string';
@@ -68,6 +71,7 @@ export function hydrate<T extends object>(
 // rejects: whatever the storage holds, the launch goes on with what could be taken.
 // MobX runs the reaction once per outermost action, which gives one write per action.
 export async function persist<T extends object>(store: T, spec: PersistedStore<T>): Promise<void> {
+  let latest: string | null = null;
   reaction(
     () => {
       try {
@@ -77,7 +81,13 @@ export async function persist<T extends object>(store: T, spec: PersistedStore<T
       }
     },
     (text) => {
-      if (text !== null) AsyncStorage.setItem(spec.key, text).catch(() => {});
+      if (text === null) return;
+      latest = text;
+      const essential = spec.mustReachStorage?.(store) ?? false;
+      AsyncStorage.setItem(spec.key, text).catch(() => {
+        // Only while no later write has been issued, which holds the final state itself.
+        if (essential && latest === text) AsyncStorage.removeItem(spec.key).catch(() => {});
+      });
     },
   );
   try {

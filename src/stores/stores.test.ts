@@ -89,6 +89,38 @@ describe('persisted form', () => {
     expect(userStore.sponsorProfile).toBeNull();
   });
 
+  describe('a write that fails at sign-out (storage full)', () => {
+    const signedIn =
+      '{"email":"a@b.c","isActive":true,"ID":"u1","mlmToken":"tok","phone":"380","demoMode":null}';
+
+    it('removes the stored credentials instead, so the next start is signed out', async () => {
+      const { userStore } = await start({ userStore: signedIn });
+      setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+      userStore.logout();
+      await new Promise((resolve) => setImmediate(resolve));
+      const next = await start({ userStore: (await AsyncStorage.getItem('userStore')) ?? '' });
+      expect(next.userStore).toMatchObject({ ID: null, mlmToken: null });
+    });
+
+    it.each([
+      ['a signed-in change', (m: StoresModule) => m.userStore.setPhone('381')],
+      [
+        'a sign-out followed by a new sign-in',
+        (m: StoresModule) => {
+          m.userStore.logout();
+          m.userStore.setID('u2');
+        },
+      ],
+    ])('keeps the stored value after %s that fails', async (_case, change) => {
+      const mod = await start({ userStore: signedIn });
+      (AsyncStorage.removeItem as jest.Mock).mockClear();
+      setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+      change(mod);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+    });
+  });
+
   it.each([
     ['avatar', (m: StoresModule) => m.userStore.setAvatarBase64('x')],
     ['partners', (m: StoresModule) => m.userStore.setPersonalPartners([])],

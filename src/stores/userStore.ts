@@ -110,4 +110,6 @@ export const userStorePersistence: PersistedStore<UserStore> = {
     phone: isTextOrNull,
     demoMode: (v) => v === true || v === null,
   },
+  // A sign-out that stays unwritten would sign the partner in again at the next start.
+  mustReachStorage: (store) => store.ID === null && store.mlmToken === null,
 };
