@@ -1,7 +1,7 @@
 import { config } from '@/config';
 
 import { ApiConfig } from './ApiConfig';
-import { encodeComponent as seg, type PathValue } from './encoding';
+import { encodePathSegment as seg, type PathValue } from './encoding';
 import { type RequestDescription, sendRequest } from './sendRequest';
 
 type AccountRequest = Omit<RequestDescription, 'host' | 'https' | 'port'>;

@@ -1,5 +1,5 @@
 import { ApiConfig } from './ApiConfig';
-import { encodeComponent } from './encoding';
+import { encodePathSegment } from './encoding';
 import { sendRequest } from './sendRequest';
 
 export const StaticPagesApi = {
@@ -10,7 +10,7 @@ export const StaticPagesApi = {
       https: OB.https,
       port: OB.port,
       method: 'GET',
-      path: `api/user/static-page/${encodeComponent(pageId)}`,
+      path: `api/user/static-page/${encodePathSegment(pageId)}`,
       timeout: 3000,
     });
   },

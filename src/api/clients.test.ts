@@ -561,3 +561,27 @@ describe('StaticPagesApi', () => {
       },
     ));
 });
+
+describe('path values of only dots', () => {
+  // Such a value would step up or stay in place: "user/.." reaches the folder above.
+  test.each<[string, Call<typeof AccountClient>]>([
+    ['a profile id ".."', (api) => api.getProfileData('..')],
+    ['a profile id "."', (api) => api.getProfileData('.')],
+    ['a partner list id ".."', (api) => api.getPersonalPartners('..')],
+    ['a language ".."', (api) => api.getRanks('..')],
+    ['a statistics e-mail ".."', (api) => api.getStatisticsStructure('..')],
+  ])('%s sends nothing and completes with nothing', async (_name, call) => {
+    expect(await call(AccountApi)).toBeUndefined();
+    expect(server.received).toEqual([]);
+  });
+
+  test('a page id ".." sends nothing', async () => {
+    expect(await StaticPagesApi.getSharedPage('..')).toBeUndefined();
+    expect(server.received).toEqual([]);
+  });
+
+  test('dots inside a longer value are sent as they are', async () => {
+    await AccountApi.getProfileData('a..b');
+    expect(server.received.map((request) => request.url)).toEqual(['/account/api/user/a..b']);
+  });
+});

@@ -9,6 +9,19 @@ export function encodeComponent(value: PathValue): string {
   );
 }
 
+// One path segment. A value of only dots would be read as a step in place or up ("user/.."
+// reaches the folder above), so its dots are percent-encoded too.
+export function encodePathSegment(value: PathValue): string {
+  const encoded = encodeComponent(value);
+  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+}
+
+// Browsers and fetch still read "%2E" and "%2E%2E" as such steps, so a path holding one is never
+// sent at all.
+export function hasDotSegment(path: string): boolean {
+  return path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
+}
+
 export type FormValue = string | number | boolean | null | undefined;
 
 // "application/x-www-form-urlencoded" text with the fields in the given order; absent values are

@@ -1,4 +1,4 @@
-import { encodeComponent } from './encoding';
+import { encodeComponent, encodePathSegment } from './encoding';
 import { buildUrl, type RequestDescription, sendRequest } from './sendRequest';
 import {
   answerJson,
@@ -105,9 +105,31 @@ describe('URL', () => {
     ]);
   });
 
+  // fetch reads "%2E%2E" as ".." too, so encoding the dots alone would not keep the request here.
+  test.each(['user/..', 'user/.', 'a/%2E%2E/b', 'a/%2e', 'a/.%2E', '../x'])(
+    'sends nothing for the path %s, which would step elsewhere',
+    async (path) => {
+      expect(await sendRequest(local({ path }))).toBeUndefined();
+      expect(server.received).toEqual([]);
+    },
+  );
+
   test('writes no "?" when every query value is absent', async () => {
     await sendRequest(local({ path: 'news', query: { from: undefined } }));
     expect(lastReceived().url).toBe('/news');
+  });
+});
+
+describe('path segments', () => {
+  test.each([
+    ['..', '%2E%2E'],
+    ['.', '%2E'],
+    ['...', '%2E%2E%2E'],
+    ['a..b', 'a..b'],
+    ['.hidden', '.hidden'],
+    ['../x', '..%2Fx'],
+  ])('%s is sent as %s', (value, segment) => {
+    expect(encodePathSegment(value)).toBe(segment);
   });
 });
 

@@ -1,3 +1,4 @@
+import { hasDotSegment } from './encoding';
 import { findSecretValues, maskForLog } from './mask';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -41,6 +42,8 @@ export function buildUrl(
   const scheme = desc.https ? 'https' : 'http';
   const port =
     desc.port !== undefined && desc.port !== null && desc.port !== 80 ? `:${desc.port}` : '';
+  // A step up or in place would send the request to another address than the one described.
+  if (hasDotSegment(desc.path ?? '')) throw new Error('A path step of only dots');
   const query = Object.entries(desc.query ?? {})
     .filter(([, value]) => value !== null && value !== undefined)
     .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(String(value)))
