@@ -123,6 +123,23 @@ describe('launch outcomes', () => {
     expect(getCurrentLocale()).toBe(expected);
   });
 
+  it.each([['xx-<script>'], ['ru-RU'], [''], [7], [{ code: 'ru' }]])(
+    'keeps the device language for the profile language %p',
+    async (selectedLang) => {
+      const stores = makeStores({ language: null });
+      servers(10, {
+        'GET /account/api/user/u1': after(
+          10,
+          ok({ _id: 'u1', email: 'p@o.test', phoneNumber: '380', settings: { selectedLang } }),
+        ),
+      });
+      await launch(stores);
+      await advance(1600);
+      expect(stores.appStore.language).toBeNull();
+      expect(getCurrentLocale()).toBe('en');
+    },
+  );
+
   it('signs out rejected credentials and still counts the launch', async () => {
     const stores = makeStores({ launchCount: 0 });
     servers(10, { 'GET /content/api/documents': after(10, tokenFailed()) });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '@/components/colors';
-import { setLocale } from '@/i18n/lookup';
+import { isCatalogueLanguage, setLocale } from '@/i18n/lookup';
 import { exitApp } from '@/platform/appExit';
 import { setStatusBarLook } from '@/platform/statusBar';
 import { storesRestored, useStores } from '@/stores';
@@ -73,8 +73,9 @@ export function LaunchScreen({ handleAppLaunch }: LaunchScreenProps) {
       return;
     }
     const selected = userStore.settings?.selectedLang;
-    // A profile without settings leaves the device language in place.
-    if (typeof selected === 'string' && selected !== '') {
+    // A profile without settings, or with a language the app has no texts for, leaves the
+    // device language in place.
+    if (isCatalogueLanguage(selected)) {
       appStore.setLanguage(selected);
       setLocale(selected);
     }

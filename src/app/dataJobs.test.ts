@@ -38,6 +38,18 @@ beforeEach(() => {
 
 describe('checkMlmTokenValidity', () => {
   it.each([
+    ['an object', { number: '380' }],
+    ['a number', 380501112233],
+    ['a list', ['380']],
+  ])('keeps the stored phone when the profile phone is %s', async (_name, phoneNumber) => {
+    const stores = signedIn();
+    stores.userStore.setPhone('381');
+    installFakeServer(sendRequest, { 'GET /account/api/user/u1': profile({ phoneNumber }) });
+    await run(ServicesMethods.fetchUserProfileData, stores);
+    expect(stores.userStore).toMatchObject({ phone: '381', email: 'p@o.test', isActive: true });
+  });
+
+  it.each([
     ['no answer', undefined, ErrorKind.NETWORK],
     ['an answer without success', ok({ data: {} }), ErrorKind.SERVER],
     ['"Token failed"', tokenFailed(), ErrorKind.AUTH],

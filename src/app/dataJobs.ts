@@ -166,7 +166,9 @@ const fetchUserProfileData: DataJob = async (userStore) => {
     fail(ErrorKind.SERVER);
   }
   userStore.setEmail(data.email as string);
-  userStore.setPhone(data.phoneNumber as string | undefined);
+  // A phone that is not text (an object, a number) is not taken; the stored one stays.
+  const phone = data.phoneNumber;
+  if (phone === undefined || phone === null || typeof phone === 'string') userStore.setPhone(phone);
   userStore.setUserSettings((asObject(data.settings) ?? null) as UserStore['settings']);
   userStore.setActivity(data.bs);
 };

@@ -19,3 +19,8 @@ export const localeTable: readonly LocaleEntry[] = [
 export function getAvailableLocales(): AvailableLocale[] {
   return localeTable.map(({ code, name, countryFlagCode }) => ({ code, name, countryFlagCode }));
 }
+
+// A language code the app has texts for; anything else a server sends is not taken.
+export function isCatalogueLanguage(code: unknown): code is string {
+  return typeof code === 'string' && localeTable.some((entry) => entry.code === code);
+}

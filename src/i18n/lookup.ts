@@ -4,7 +4,7 @@ import type { TranslationKey } from './en';
 import { localeTable } from './locales';
 
 export type { TranslationKey, Translations } from './en';
-export { getAvailableLocales, type AvailableLocale } from './locales';
+export { getAvailableLocales, isCatalogueLanguage, type AvailableLocale } from './locales';
 
 const DEFAULT_LOCALE = 'en';
 
