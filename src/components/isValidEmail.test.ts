@@ -33,6 +33,16 @@ describe('isValidEmail', () => {
     ['an underscore in the domain', 'user@exa_mple.com'],
     ['trailing text', 'user@example.com extra'],
     ['an empty text', ''],
+    // Invisible characters, as a paste brings them along.
+    ['a zero-width space', 'part\u200bner@example.com'],
+    ['a zero-width space in the domain', 'partner@exam\u200bple.com'],
+    ['a zero-width joiner', 'partner\u200d@example.com'],
+    ['a byte order mark in front', '\ufeffpartner@example.com'],
+    ['a right-to-left mark', 'partner@example.com\u200f'],
+    ['a soft hyphen', 'part\u00adner@example.com'],
+    ['a word joiner', 'part\u2060ner@example.com'],
+    ['a control character in quotes', '"john\u0007smith"@example.com'],
+    ['an invisible tag character', 'partner\udb40\udc41@example.com'],
   ])('rejects an address with %s', (_case, address) => {
     expect(isValidEmail(address)).toBe(false);
   });

@@ -97,6 +97,17 @@ describe('checks', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it('refuses an e-mail holding a pasted zero-width space and sends nothing', async () => {
+    const seen = servers();
+    await open();
+    fireEvent.changeText(emailField(), 'partner\u200b@orvela.test');
+    fireEvent.changeText(passwordField(), 'partner42');
+    pressLogIn();
+    await advance(1000);
+    expect(screen.getByText('Incorrect format.')).toBeTruthy();
+    expect(seen).toHaveLength(0);
+  });
+
   it('checks each field on leaving it and clears the error on the next edit', async () => {
     servers();
     await open();

@@ -18,6 +18,9 @@ import type { NewAccount } from './signInNewPartner';
 // An optional plus and 8 to 14 digits, nothing else: no spaces, dashes or brackets.
 export const PHONE_PATTERN = /^\+?[0-9]{8,14}$/;
 export const MIN_PASSWORD_LENGTH = 6;
+// The password travels in the sign-in address; a longer one makes an address no server takes,
+// so the new account could never sign in.
+export const MAX_PASSWORD_LENGTH = 128;
 export const REGISTER_WAIT_MS = 600;
 export const ALREADY_IN_USE_TOAST_MS = 5300;
 
@@ -48,7 +51,9 @@ export const fieldChecks: Record<FieldName, (text: string) => string> = {
   email: (text) =>
     isValidEmail(text) ? '' : _t('registration-second-step_incorrect-email-format-error'),
   password: (text) =>
-    text.length >= MIN_PASSWORD_LENGTH ? '' : _t('registration-second-step_short-password-error'),
+    text.length >= MIN_PASSWORD_LENGTH && text.length <= MAX_PASSWORD_LENGTH
+      ? ''
+      : _t('registration-second-step_short-password-error'),
 };
 
 function firstItem(value: unknown): unknown {

@@ -107,9 +107,13 @@ describe('field checks', () => {
     ["Sponsor's phone number", '380501112233', null],
     ['Password', 'abcde', 'Please use at least 6 characters.'],
     ['Password', 'abcdef', null],
+    ['Password', 'p'.repeat(128), null],
+    // A longer one would make a sign-in address too long for any server.
+    ['Password', 'p'.repeat(129), 'Please use at least 6 characters.'],
     ['User name', '', 'Enter user name.'],
     ['E-mail', 'nina@orvela', 'Incorrect format.'],
     ['E-mail', 'Nina@Orvela.test', null],
+    ['E-mail', 'nina\u200b@orvela.test', 'Incorrect format.'],
   ])('%s "%s" gives %p when the field is left', async (label, text, error) => {
     await openScreen();
     fireEvent.changeText(input(label), text);

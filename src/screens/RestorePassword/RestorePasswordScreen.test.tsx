@@ -56,6 +56,7 @@ describe('recovery check', () => {
     ['an empty field', ''],
     ['a space before the address', ' partner@orvela.test'],
     ['no domain', 'partner@'],
+    ['a pasted zero-width space', 'partner\u200b@orvela.test'],
   ])('refuses %s and sends nothing', async (_case, text) => {
     const seen = installFakeServer(sendRequest, { [RESET]: ok({}) });
     await open();
