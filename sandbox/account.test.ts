@@ -271,6 +271,25 @@ describe('registration', () => {
     });
   }
 
+  it('answers parallel twins once with OK and otherwise as a second registration', async () => {
+    const twin = { email: 'twin.person@orvela.test', phone: '+380639990001' };
+    const answers = await Promise.all([1, 2, 3, 4].map(() => register(twin)));
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409, 409, 409]);
+    for (const answer of answers.filter((a) => a.status === 409)) {
+      assert.equal(answer.body.error, 'User already exists');
+    }
+    // Twins in the e-mail alone are refused as a taken e-mail.
+    const others = await Promise.all(
+      ['+380639990002', '+380639990003'].map((phone) =>
+        register({ email: 'twin.mail@orvela.test', phone }),
+      ),
+    );
+    assert.deepEqual(others.map((a) => a.status).sort(), [200, 400]);
+    assert.deepEqual(others.find((a) => a.status === 400)?.body.error, {
+      email: ['The email has already been taken.'],
+    });
+  });
+
   it('refuses missing or wrong fields with 400 and the field names', async () => {
     const answer = await register({ name: '', password: 'short', phone: 12345 });
     assert.equal(answer.status, 400);

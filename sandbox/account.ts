@@ -231,6 +231,9 @@ async function register(db: Db, body: Record<string, unknown>, now: number): Pro
   }
   if (Object.keys(problems).length > 0) return error(400, problems);
 
+  // Hashed first: from the checks to the insert nothing waits, so a parallel twin finds the
+  // account its twin created and gets the same refusal as a later registration.
+  const passwordHash = await hashPassword(value.password!);
   const email = value.email!.toLowerCase();
   const phone = phoneDigits(value.phone!);
   const byEmail = findUserByEmail(db, email);
@@ -256,7 +259,7 @@ async function register(db: Db, body: Record<string, unknown>, now: number): Pro
     email,
     phone,
     `+${phone}`,
-    await hashPassword(value.password!),
+    passwordHash,
     firstName,
     rest.join(' '),
     name,
