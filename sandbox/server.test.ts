@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -16,6 +17,28 @@ import {
   startTestSandbox,
   type TestSandbox,
 } from './testing';
+
+// A request with headers fetch will not let a caller set (Host).
+function raw(
+  url: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (part: Buffer) => parts.push(part));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(parts).toString('utf8'),
+        }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
 
 describe('running sandbox', () => {
   let sb: TestSandbox;
@@ -299,6 +322,76 @@ describe('running sandbox', () => {
     });
   });
 
+  describe('other web pages in the same browser', () => {
+    const port = () => new URL(sb.url).port;
+    const EVIL = 'https://evil.example';
+
+    it('answers admin routes without CORS and refuses a foreign origin', async () => {
+      await addFault(sb.url, { mode: 'http500', route: '/account/api/user/' });
+      const attempts = [
+        raw(`${sb.url}/__sandbox/state/users`, { headers: { Origin: EVIL } }),
+        raw(`${sb.url}/__sandbox/faults`, { method: 'DELETE', headers: { Origin: EVIL } }),
+        raw(`${sb.url}/__sandbox/faults`, {
+          method: 'OPTIONS',
+          headers: { Origin: EVIL, 'Access-Control-Request-Method': 'DELETE' },
+        }),
+      ];
+      for (const answer of await Promise.all(attempts)) {
+        assert.equal(answer.status, 403);
+        assert.equal(answer.headers['access-control-allow-origin'], undefined);
+        assert.ok(!answer.body.includes(A.partner.email));
+      }
+      // * the fault the foreign page tried to clear is still set
+      assert.equal((await profile()).status, 500);
+
+      // # its own page and tools without an origin still reach them, without CORS
+      for (const origin of [undefined, sb.url]) {
+        const answer = await raw(`${sb.url}/__sandbox/state/users`, {
+          headers: origin ? { Origin: origin } : {},
+        });
+        assert.equal(answer.status, 200);
+        assert.equal(answer.headers['access-control-allow-origin'], undefined);
+      }
+    });
+
+    it('allows no private-network preflight on any route', async () => {
+      for (const route of ['/account/api/user/changeSponsor', '/__sandbox/reset']) {
+        const answer = await raw(`${sb.url}${route}`, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: sb.url,
+            'Access-Control-Request-Method': 'POST',
+            'Access-Control-Request-Private-Network': 'true',
+          },
+        });
+        assert.equal(answer.headers['access-control-allow-private-network'], undefined, route);
+      }
+    });
+
+    it('refuses a Host that is not its own address on every route', async () => {
+      for (const host of [`evil.example:${port()}`, `127.0.0.1.evil.example:${port()}`, 'x']) {
+        for (const route of ['/__sandbox/state/users', `/account/api/user/${A.partner.id}`]) {
+          const answer = await raw(`${sb.url}${route}`, { headers: { Host: host } });
+          assert.equal(answer.status, 403, `${host} ${route}`);
+          assert.ok(!answer.body.includes(A.partner.email));
+        }
+      }
+      const local = await raw(`${sb.url}/account/api/user/${A.partner.id}`, {
+        headers: { Host: `localhost:${port()}` },
+      });
+      assert.equal(local.status, 200);
+    });
+
+    it('builds absolute links from its own address, never from Host', async () => {
+      const answer = await raw(`${sb.url}/content/api/news?token=${token}&lang=2`, {
+        headers: { Host: `LOCALHOST:${port()}` },
+      });
+      assert.equal(answer.status, 200);
+      assert.ok(answer.body.includes(`${sb.url}/content/uploads/`));
+      assert.ok(!/localhost/i.test(answer.body));
+    });
+  });
+
   describe('request log', () => {
     it('keeps recent requests with passwords, tokens and keys masked', async () => {
       await call(`${sb.url}/__sandbox/log`, { method: 'DELETE' });
@@ -401,6 +494,15 @@ describe('web app server', () => {
     assert.match(index.headers.get('cache-control') ?? '', /no-cache/);
     const script = await call(`${sb.webUrl}/_expo/static/js/app.js`);
     assert.match(script.headers.get('content-type') ?? '', /^text\/javascript/);
+  });
+
+  it('lets no other site frame the app and keeps nosniff', async () => {
+    for (const target of ['/', '/News', '/_expo/static/js/app.js']) {
+      const answer = await call(`${sb.webUrl}${target}`);
+      assert.equal(answer.headers.get('content-security-policy'), "frame-ancestors 'none'");
+      assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    }
   });
 
   it('falls back to index.html for client routes only', async () => {

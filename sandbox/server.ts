@@ -43,16 +43,18 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+// The business's servers answer the web app on another origin. The admin routes answer no
+// other origin at all, and no route lets a public page reach this private address.
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Max-Age': '600',
 };
 
-function send(res: http.ServerResponse, reply: Reply): void {
+function send(res: http.ServerResponse, reply: Reply, cors = true): void {
   if (res.destroyed || res.headersSent) return;
   res.writeHead(reply.status, {
-    ...CORS,
+    ...(cors ? CORS : {}),
     'Content-Type': reply.type,
     'Content-Length': Buffer.byteLength(reply.body),
     ...reply.headers,
@@ -61,16 +63,28 @@ function send(res: http.ServerResponse, reply: Reply): void {
 }
 
 function preflight(req: http.IncomingMessage, res: http.ServerResponse): void {
-  const headers: Record<string, string> = {
-    ...CORS,
-    'Access-Control-Allow-Headers': String(
-      req.headers['access-control-request-headers'] ?? 'Content-Type',
-    ),
-  };
-  if (req.headers['access-control-request-private-network'] === 'true') {
-    headers['Access-Control-Allow-Private-Network'] = 'true';
-  }
-  res.writeHead(204, headers).end();
+  res
+    .writeHead(204, {
+      ...CORS,
+      'Access-Control-Allow-Headers': String(
+        req.headers['access-control-request-headers'] ?? 'Content-Type',
+      ),
+    })
+    .end();
+}
+
+// The names this machine answers to. A page on another name that resolves here (DNS rebinding)
+// sends that name as its Host and is refused.
+const LOOPBACK_NAMES = [HOST, 'localhost', '[::1]'];
+
+function isOwnHost(host: string | undefined, port: number): boolean {
+  return (
+    host !== undefined && LOOPBACK_NAMES.some((name) => host.toLowerCase() === `${name}:${port}`)
+  );
+}
+
+function isOwnOrigin(origin: string, port: number): boolean {
+  return LOOPBACK_NAMES.some((name) => origin.toLowerCase() === `http://${name}:${port}`);
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
@@ -90,14 +104,6 @@ function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
     req.on('end', () => resolve(Buffer.concat(parts)));
     req.on('error', reject);
   });
-}
-
-/** The host the client used, when it is a plain host name or address with a port. */
-function originOf(req: http.IncomingMessage, port: number): string {
-  const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? `http://${host}`
-    : `http://${HOST}:${port}`;
 }
 
 function faultReply(rule: FaultRule): Reply | null {
@@ -171,9 +177,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
     const method = req.method ?? 'GET';
     const entry = { at: new Date().toISOString(), method, target: maskedTarget(rawPath, query) };
+    const admin = rawPath.startsWith('/__sandbox');
     let fault: FaultRule | null = null;
     res.on('close', () => {
-      if (!rawPath.startsWith('/__sandbox') && method !== 'OPTIONS') {
+      if (!admin && method !== 'OPTIONS') {
         log.add({
           ...entry,
           status: res.headersSent ? res.statusCode : null,
@@ -182,20 +189,39 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
     });
     try {
-      if (method === 'OPTIONS') return preflight(req, res);
+      if (!isOwnHost(req.headers.host, port)) {
+        return send(res, json(403, { error: 'Unknown host' }), false);
+      }
+      if (admin) {
+        const origin = req.headers.origin;
+        if (origin !== undefined && !isOwnOrigin(origin, port)) {
+          return send(res, json(403, { error: 'Foreign origin' }), false);
+        }
+      }
+      if (method === 'OPTIONS') {
+        if (admin) return send(res, { status: 204, type: 'text/plain', body: '' }, false);
+        return preflight(req, res);
+      }
       const body = await readBody(req);
-      if (body === null) return send(res, json(413, { error: 'Request body too large' }));
+      if (body === null) {
+        return send(res, json(413, { error: 'Request body too large' }), !admin);
+      }
       const ctx: Ctx = {
         method,
         path: rawPath,
         query,
         headers: req.headers,
         body,
-        origin: originOf(req, port),
+        // Links in answers point at the sandbox itself, whatever Host a request named.
+        origin: `http://${HOST}:${port}`,
         now: Date.now(),
       };
-      if (rawPath.startsWith('/__sandbox')) {
-        return send(res, await handleAdmin(ctx, { db, faults, log, reseed: () => seed(db) }));
+      if (admin) {
+        return send(
+          res,
+          await handleAdmin(ctx, { db, faults, log, reseed: () => seed(db) }),
+          false,
+        );
       }
       fault = faults.take(rawPath);
       if (fault?.mode === 'drop') {
@@ -213,7 +239,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         `Sandbox error on ${method} ${entry.target}:`,
         error instanceof Error ? error.message : error,
       );
-      send(res, json(500, { error: 'Internal Server Error' }));
+      send(res, json(500, { error: 'Internal Server Error' }), !admin);
     }
   }
 

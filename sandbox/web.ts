@@ -26,6 +26,13 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+// No other site may frame the app (clickjacking), nor have a file read as another type.
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+};
+
 async function fileAt(file: string): Promise<string | null> {
   try {
     const stat = await fs.stat(file);
@@ -76,7 +83,7 @@ export function createWebServer(dir: string, sandboxOrigin?: () => string): http
         res.writeHead(200, {
           'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
           'Cache-Control': isIndex ? 'no-cache, no-store, must-revalidate' : 'public, max-age=300',
-          'X-Content-Type-Options': 'nosniff',
+          ...SECURITY_HEADERS,
         });
         if (req.method === 'HEAD') {
           res.end();
