@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { fault, readStored } from './helpers';
-import { openRoute, openSignedIn, PHONE_SIZES } from './pagesHelpers';
+import { openRoute, openSignedIn, PHONE_SIZES, shoot } from './pagesHelpers';
 
 // The active tab's title is drawn in the accent colour.
 const activeTab = (page: Page) =>
@@ -17,10 +17,6 @@ const activeTab = (page: Page) =>
 
 const frameOf = (page: Page, testId: string) =>
   page.frameLocator(`[data-testid="${testId}-web"] iframe`);
-
-async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 test.describe('company pages', () => {
   for (const [language, heading, facts] of [

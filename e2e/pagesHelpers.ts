@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { openApp, type Sandbox } from './fixtures';
 import { returningApp, signInThroughApi, storeState } from './helpers';
@@ -65,3 +65,11 @@ export const PHONE_SIZES = [
   { width: 360, height: 740 },
   { width: 411, height: 823 },
 ];
+
+export const DESKTOP_SIZE = { width: 1280, height: 800 };
+
+// A picture of the screen once its frame has faded in, kept with the test's results.
+export async function shoot(page: Page, name: string) {
+  await expect(page.getByTestId('frame-content')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
