@@ -11,9 +11,10 @@ import { share } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { useStores } from '@/stores';
 
+import { importShareQrCode } from './importShareQrCode';
 import { invitationRequest, QR_SIZE, shareTitle } from './shareRules';
 
-const ShareQrCode = lazy(() => import('./ShareQrCode'));
+const ShareQrCode = lazy(importShareQrCode);
 
 export const COPIED_TOAST_MS = 2300;
 
