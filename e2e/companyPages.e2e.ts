@@ -93,6 +93,32 @@ test.describe('company pages', () => {
     await tabs.nth(1).click();
     await expect.poll(() => inView('brevel')).toBe(0);
     await expect.poll(() => activeTab(page)).toEqual(['Brevel']);
+
+    // # a quick swipe to the left moves one page on, one to the right one back
+    // (a finger on the page: the touches land in the page's frame, as on a phone's browser)
+    const touch = await page.context().newCDPSession(page);
+    const swipe = async (by: number) => {
+      const y = area.y + area.height / 2;
+      const x = area.x + area.width / 2;
+      const at = (dx: number) => [{ x: x + dx, y }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let step = 1; step <= 4; step += 1) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: at((by * step) / 4),
+        });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(-150);
+    await expect.poll(() => activeTab(page)).toEqual(['Dunmar']);
+    await expect.poll(() => inView('dunmar')).toBe(0);
+    // * nothing lies beyond the last page
+    await swipe(-150);
+    await expect.poll(() => activeTab(page)).toEqual(['Dunmar']);
+    await swipe(150);
+    await expect.poll(() => activeTab(page)).toEqual(['Brevel']);
+    await expect.poll(() => inView('brevel')).toBe(0);
   });
 
   test('Products in Russian at 360 and 411 wide, and on a desktop', async ({

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isOpenableOutside, isWebAddress } from './addresses';
-import { isLinkMessage, withLinkCatcher } from './linkCatcher';
+import { isLinkMessage, isSwipeMessage, withLinkCatcher } from './linkCatcher';
 import type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
 
 export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
@@ -50,14 +50,17 @@ export function WebView({
   style,
   onLoadEnd,
   onShouldStartLoadWithRequest,
+  onSwipe,
   testID,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const decideRef = useRef(onShouldStartLoadWithRequest);
   const loadEndRef = useRef(onLoadEnd);
+  const swipeRef = useRef(onSwipe);
   useEffect(() => {
     decideRef.current = onShouldStartLoadWithRequest;
     loadEndRef.current = onLoadEnd;
+    swipeRef.current = onSwipe;
   });
 
   const key = sourceKey(source);
@@ -70,6 +73,11 @@ export function WebView({
       const frameWindow = frame.current?.contentWindow;
       // Only the page in this frame speaks for its links.
       if (!frameWindow || event.source !== frameWindow) return;
+      if (isSwipeMessage(event.data)) {
+        const { dx, dy, vx } = event.data;
+        swipeRef.current?.({ dx, dy, vx });
+        return;
+      }
       if (!isLinkMessage(event.data) || !isOpenableOutside(event.data.href)) return;
       const url = event.data.href;
       const decide = decideRef.current;

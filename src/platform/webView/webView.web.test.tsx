@@ -113,6 +113,25 @@ describe('browser web view with an HTML text', () => {
     expect(frame().hasAttribute('src')).toBe(false);
   });
 
+  it('hands a sideways move its frame reports to the owner, and nothing else', () => {
+    const onSwipe = jest.fn();
+    const decide = jest.fn(() => true);
+    const element = show({
+      source: { html: '<p>Hi</p>' },
+      onSwipe,
+      onShouldStartLoadWithRequest: decide,
+    });
+    post({ type: 'swipe', dx: -120, dy: 4, vx: -0.8 }, element.contentWindow);
+    expect(onSwipe).toHaveBeenCalledWith({ dx: -120, dy: 4, vx: -0.8 });
+    expect(decide).not.toHaveBeenCalled();
+
+    onSwipe.mockClear();
+    post({ type: 'swipe', dx: -120, dy: 4, vx: -0.8 }, window);
+    post({ type: 'swipe', dx: '-120', dy: 4, vx: -0.8 }, element.contentWindow);
+    post({ type: 'swipe', dx: -120, dy: 4, vx: Infinity }, element.contentWindow);
+    expect(onSwipe).not.toHaveBeenCalled();
+  });
+
   it('reports the end of every load', () => {
     const loadEnd = jest.fn();
     const element = show({ source: { html: '<p>Hi</p>' }, onLoadEnd: loadEnd });

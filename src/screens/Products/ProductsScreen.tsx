@@ -22,6 +22,8 @@ import {
   HIDDEN_RELOAD_MS,
   PRODUCT_TABS,
   type ProductTab,
+  type Gesture,
+  swipeDirection,
   type SwipeDirection,
   tabAfterSwipe,
   tabAtOffset,
@@ -106,6 +108,15 @@ export function ProductsScreen({
     [moveTo],
   );
 
+  // The same rule for moves the page's own frame reports (the browser keeps touches inside it).
+  const onPageSwipe = useCallback(
+    (gesture: Gesture) => {
+      const direction = swipeDirection(gesture);
+      if (direction !== null) onSwipe(direction);
+    },
+    [onSwipe],
+  );
+
   const onScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!fingerPaging) return;
@@ -183,6 +194,7 @@ export function ProductsScreen({
                 source={pagesSrcs[tab.value]}
                 showLoader
                 refreshControlCallback={reloadGetters[tab.value]}
+                onSwipe={onPageSwipe}
                 testID={`products-view-${tab.value}`}
               />
             </View>
