@@ -32,7 +32,8 @@ export const LINK_CATCHER = `(function () {
     var dy = touch.clientY - start.y;
     var ms = Math.max(1, Date.now() - start.t);
     start = null;
-    if (Math.abs(dx) > Math.abs(dy)) parent.postMessage({ type: 'swipe', dx: dx, dy: dy, vx: dx / ms }, '*');
+    // A tap that wobbles a little is no move.
+    if (Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy)) parent.postMessage({ type: 'swipe', dx: dx, dy: dy, vx: dx / ms }, '*');
   }, { passive: true });
 })();`;
 

@@ -189,6 +189,29 @@ describe('the link catcher inside the frame', () => {
     expect(seen).toContainEqual({ type: 'link', href: 'https://x.test/a' });
   });
 
+  const touch = (type: string, x: number, y: number) =>
+    Object.assign(new Event(type), {
+      touches: type === 'touchend' ? [] : [{ clientX: x, clientY: y }],
+      changedTouches: [{ clientX: x, clientY: y }],
+    });
+
+  // (each test here puts the catcher in once more, so one move may be heard more than once)
+  test.each([
+    ['a sideways move', 200, 100, true],
+    ['a tap that wobbles', 317, 100, false],
+    ['an upward scroll', 310, 20, false],
+  ])('reports %s as a swipe, or nothing', async (_name, endX, endY, reported) => {
+    const seen = await messages(() => {
+      window.dispatchEvent(touch('touchstart', 320, 90));
+      window.dispatchEvent(touch('touchend', endX, endY));
+    });
+    expect(seen.length > 0).toBe(reported);
+    for (const data of seen) {
+      expect(data).toEqual({ type: 'swipe', dx: -120, dy: 10, vx: expect.any(Number) });
+      expect((data as { vx: number }).vx).toBeLessThan(0);
+    }
+  });
+
   it('lets a link to a part of the same page scroll there', async () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     const seen = await messages(() => document.getElementById('here')!.dispatchEvent(click));
