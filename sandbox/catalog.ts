@@ -788,7 +788,12 @@ export function questionAnswers(questionId: string) {
 
 // ---- Static pages ---------------------------------------------------------------------------
 
-const STATIC_PAGES: Record<string, { image: string; title: L; text: L; points: L[] }> = {
+// `draft`: an older English version listed before the current one, as the real server keeps
+// them; the app shows the later one.
+const STATIC_PAGES: Record<
+  string,
+  { image: string; title: L; text: L; points: L[]; draft?: string }
+> = {
   '1': {
     image: 'business.png',
     title: l('Your business with Orvela', 'Ваш бизнес с Orvela'),
@@ -817,6 +822,7 @@ const STATIC_PAGES: Record<string, { image: string; title: L; text: L; points: L
   '4': {
     image: 'dunmar.png',
     title: l('Dunmar: energy for every day', 'Dunmar: энергия на каждый день'),
+    draft: '<h1>Dunmar (draft)</h1><p>This version was replaced.</p>',
     text: l(
       'Vitamin complexes and sports nutrition.',
       'Витаминные комплексы и спортивное питание.',
@@ -843,10 +849,13 @@ const STATIC_PAGES: Record<string, { image: string; title: L; text: L; points: L
 export function staticPage(id: string, origin: string) {
   const page = STATIC_PAGES[id];
   if (page === undefined) return null;
-  return (['en', 'ru'] as const).map((lang) => ({
-    lang_code: lang,
+  const versions = (['en', 'ru'] as const).map((lang) => ({
+    lang_code: lang as string,
     full_description:
       `<h1>${page.title[lang]}</h1><p><img src="${photo(origin, page.image)}" alt=""></p>` +
       `<p>${page.text[lang]}</p><ul>${page.points.map((p) => `<li>${p[lang]}</li>`).join('')}</ul>`,
   }));
+  return page.draft === undefined
+    ? versions
+    : [{ lang_code: 'en', full_description: page.draft }, ...versions];
 }

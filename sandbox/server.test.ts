@@ -249,6 +249,13 @@ describe('running sandbox', () => {
         ['en', 'ru'],
       );
       assert.match(page.body[0].full_description, /Tarnix/);
+      const twice = await call(`${sb.url}/pages/api/user/static-page/4`);
+      assert.deepEqual(
+        twice.body.map((v: { lang_code: string }) => v.lang_code),
+        ['en', 'en', 'ru'],
+      );
+      assert.match(twice.body[0].full_description, /draft/);
+      assert.doesNotMatch(twice.body[1].full_description, /draft/);
       const missing = await call(`${sb.url}/pages/api/user/static-page/2`);
       assert.equal(missing.status, 404);
       assert.deepEqual(missing.body, { error: 'not_found' });

@@ -4,6 +4,7 @@ import { getInitialLink, onLink } from '@/platform/dynamicLinks';
 import {
   getReferralPhone,
   handleDynamicLink,
+  invitationLink,
   invitationPhoneOf,
   type LinkContext,
   startInvitationLinkChecks,
@@ -106,6 +107,28 @@ describe('reading invitation addresses', () => {
 
   test.each([[undefined], [null], [42], [{ url: 'x' }]])('ignores the value %p', (value) => {
     expect(invitationPhoneOf(value)).toBeNull();
+  });
+});
+
+describe('building invitation addresses', () => {
+  test('leads to "/invite-user" on the invitation host with the phone as `phone`', () => {
+    const url = new URL(invitationLink('380501112233'));
+    expect(url.host + url.pathname).toBe(config.inviteHost + '/invite-user');
+    expect([...url.searchParams.keys()]).toEqual(['phone']);
+  });
+
+  test.each([
+    ['digits only', '380501112233'],
+    ['a leading plus', '+380501112233'],
+    ['spaces and brackets', '+38 (050) 111-22-33'],
+    ['an ampersand and a hash', '380&x=1#y'],
+    ['a percent sign', '100%'],
+  ])('the phone with %s is encoded and read back unchanged', (_name, phone) => {
+    const link = invitationLink(phone);
+    expect(link.slice(link.indexOf('?'))).not.toMatch(/[+ &#%](?![0-9A-F]{2})/);
+    expect(new URL(link).searchParams.get('phone')).toBe(phone);
+    expect(invitationPhoneOf(link)).toBe(phone.trim());
+    expect(invitationPhoneOf(wrapped(link))).toBe(phone.trim());
   });
 });
 

@@ -25,6 +25,12 @@ function invitationPattern(): string {
   return config.inviteHost + '/invite-user?phone=';
 }
 
+// The address an invitation is shared as: https on the invitation host (the sandbox speaks plain
+// http). The phone is percent-encoded, so a leading "+" does not arrive as a blank.
+export function invitationLink(phone: string): string {
+  return `${config.secureScheme}://${invitationPattern()}${encodeURIComponent(phone)}`;
+}
+
 function decode(text: string): string {
   try {
     return decodeURIComponent(text);

@@ -1,7 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { handsOverReload, openOutside, WebView, type WebViewRequest } from '@/platform/webView';
+import {
+  handsOverReload,
+  openOutside,
+  WebView,
+  type WebViewProps,
+  type WebViewRequest,
+} from '@/platform/webView';
 
 import { buildHtmlDocument } from './htmlDocument';
 
@@ -15,6 +21,7 @@ export interface HtmlViewProps {
   allowedURLStateChangeValidator?: (url: string) => boolean;
   // Receives the view's reload, once.
   refreshControlCallback?: (reload: () => void) => void;
+  onSwipe?: WebViewProps['onSwipe'];
   testID?: string;
 }
 
@@ -30,6 +37,7 @@ function HtmlViewBase({
   style,
   allowedURLStateChangeValidator,
   refreshControlCallback,
+  onSwipe,
   testID,
 }: HtmlViewProps) {
   const [loaded, setLoaded] = useState(false);
@@ -83,6 +91,7 @@ function HtmlViewBase({
           onShouldStartLoadWithRequest={decide}
           onLoadEnd={loadEnd}
           scalesPageToFit={false}
+          onSwipe={onSwipe}
           style={waiting ? styles.hidden : styles.shown}
           testID={testID ? `${testID}-web` : undefined}
         />

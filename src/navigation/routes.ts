@@ -1,10 +1,18 @@
 import { effectiveConfig, sectionedConfig } from '@/api/ApiConfig';
+import { BusinessScreen } from '@/screens/Business/BusinessScreen';
+import { CompanyResourcesScreen } from '@/screens/CompanyResources/CompanyResourcesScreen';
+import { ConsultScreen } from '@/screens/Consult/ConsultScreen';
+import { DocumentsRulesScreen } from '@/screens/DocumentsRules/DocumentsRulesScreen';
+import { FactsScreen } from '@/screens/Facts/FactsScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
 import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
+import { ProductsScreen } from '@/screens/Products/ProductsScreen';
 import { RegistrationFirstStepScreen } from '@/screens/RegistrationFirstStep/RegistrationFirstStepScreen';
 import { RegistrationSecondStepScreen } from '@/screens/RegistrationSecondStep/RegistrationSecondStepScreen';
 import { RestorePasswordScreen } from '@/screens/RestorePassword/RestorePasswordScreen';
+import { ShareScreen } from '@/screens/Share/ShareScreen';
+import { StarterPackScreen } from '@/screens/StarterPack/StarterPackScreen';
 
 import type { AuthorizedRouteEntry, RouterConfig } from './types';
 
@@ -21,17 +29,17 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     icon: { name: 'newspaper', font: 'FA5' },
   },
   Business: {
-    screen: authorizedPlaceholder('Business'),
+    screen: BusinessScreen,
     group: 'HOME',
     icon: { name: 'money-bill', font: 'FA5', size: 24 },
   },
   Consult: {
-    screen: authorizedPlaceholder('Consult'),
+    screen: ConsultScreen,
     group: 'HOME',
     icon: { name: 'headset', font: 'FA5', size: 27 },
   },
   Products: {
-    screen: authorizedPlaceholder('Products'),
+    screen: ProductsScreen,
     group: 'HOME',
     icon: { name: 'box', font: 'FA5' },
   },
@@ -66,7 +74,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   Share: {
-    screen: authorizedPlaceholder('Share'),
+    screen: ShareScreen,
     group: 'HOME',
     icon: { name: 'share', font: 'FA5' },
     paidOnly: true,
@@ -84,7 +92,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   Facts: {
-    screen: authorizedPlaceholder('Facts'),
+    screen: FactsScreen,
     group: 'HOME',
     icon: { name: 'info-circle', font: 'FA5', size: 29 },
     paidOnly: true,
@@ -130,17 +138,17 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     icon: { name: 'video', font: 'FA5' },
   },
   StarterPack: {
-    screen: authorizedPlaceholder('StarterPack'),
+    screen: StarterPackScreen,
     group: 'SHOP',
     icon: { name: 'shopping-cart', font: 'FA5' },
   },
   CompanyResources: {
-    screen: authorizedPlaceholder('CompanyResources'),
+    screen: CompanyResourcesScreen,
     group: 'RESOURCES',
     icon: { name: 'info', font: 'FA5' },
   },
   DocumentsRules: {
-    screen: authorizedPlaceholder('DocumentsRules'),
+    screen: DocumentsRulesScreen,
     group: 'DOCUMENTS',
     icon: { name: 'info', font: 'FA5' },
   },

@@ -1,8 +1,10 @@
 import * as Linking from 'expo-linking';
 
+import { buildLink } from './buildLink';
 import type { DynamicLinks, LinkListener, LinkSubscription } from './types';
 
-export type { DynamicLinks, LinkListener, LinkSubscription } from './types';
+export { buildLink } from './buildLink';
+export type { DynamicLinkRequest, DynamicLinks, LinkListener, LinkSubscription } from './types';
 
 // Invitation links reach the app as App Links / Universal Links on the invitation host.
 export async function getInitialLink(): Promise<string | null> {
@@ -23,4 +25,4 @@ export function onLink(listener: LinkListener): LinkSubscription {
   }
 }
 
-export const dynamicLinks: DynamicLinks = { getInitialLink, onLink };
+export const dynamicLinks: DynamicLinks = { getInitialLink, onLink, buildLink };

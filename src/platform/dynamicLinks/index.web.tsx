@@ -1,6 +1,8 @@
+import { buildLink } from './buildLink';
 import type { DynamicLinks, LinkListener, LinkSubscription } from './types';
 
-export type { DynamicLinks, LinkListener, LinkSubscription } from './types';
+export { buildLink } from './buildLink';
+export type { DynamicLinkRequest, DynamicLinks, LinkListener, LinkSubscription } from './types';
 
 function currentAddress(): string | null {
   if (typeof window === 'undefined' || !window.location) return null;
@@ -29,4 +31,4 @@ export function onLink(listener: LinkListener): LinkSubscription {
   return { remove: () => window.removeEventListener('popstate', report) };
 }
 
-export const dynamicLinks: DynamicLinks = { getInitialLink, onLink };
+export const dynamicLinks: DynamicLinks = { getInitialLink, onLink, buildLink };

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isOpenableOutside, isWebAddress } from './addresses';
-import { isLinkMessage, withLinkCatcher } from './linkCatcher';
+import { isLinkMessage, isSwipeMessage, withLinkCatcher } from './linkCatcher';
 import { createLinkGate, type LinkGate } from './linkGate.web';
 import type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
 
@@ -53,14 +53,17 @@ export function WebView({
   style,
   onLoadEnd,
   onShouldStartLoadWithRequest,
+  onSwipe,
   testID,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const decideRef = useRef(onShouldStartLoadWithRequest);
   const loadEndRef = useRef(onLoadEnd);
+  const swipeRef = useRef(onSwipe);
   useEffect(() => {
     decideRef.current = onShouldStartLoadWithRequest;
     loadEndRef.current = onLoadEnd;
+    swipeRef.current = onSwipe;
   });
 
   const key = sourceKey(source);
@@ -80,6 +83,11 @@ export function WebView({
       const frameWindow = element?.contentWindow;
       // Only the page in this frame speaks for its links, and only for a press inside it.
       if (!element || !frameWindow || event.source !== frameWindow) return;
+      if (isSwipeMessage(event.data)) {
+        const { dx, dy, vx } = event.data;
+        swipeRef.current?.({ dx, dy, vx });
+        return;
+      }
       if (!isLinkMessage(event.data) || !isOpenableOutside(event.data.href)) return;
       const links = gate.current;
       if (!links?.mayOpen()) return;

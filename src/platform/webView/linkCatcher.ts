@@ -18,6 +18,23 @@ export const LINK_CATCHER = `(function () {
   }
   window.addEventListener('click', onPress, true);
   window.addEventListener('auxclick', onPress, true);
+  // Touches inside the frame never reach the app, so a one-finger sideways move is reported.
+  var start = null;
+  window.addEventListener('touchstart', function (event) {
+    var touch = event.touches[0];
+    start = event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY, t: Date.now() } : null;
+  }, { passive: true });
+  window.addEventListener('touchcancel', function () { start = null; }, { passive: true });
+  window.addEventListener('touchend', function (event) {
+    var touch = event.changedTouches[0];
+    if (!start || !touch) return;
+    var dx = touch.clientX - start.x;
+    var dy = touch.clientY - start.y;
+    var ms = Math.max(1, Date.now() - start.t);
+    start = null;
+    // A tap that wobbles a little is no move.
+    if (Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy)) parent.postMessage({ type: 'swipe', dx: dx, dy: dy, vx: dx / ms }, '*');
+  }, { passive: true });
 })();`;
 
 const SCRIPT = `<script>${LINK_CATCHER}</script>`;
@@ -43,4 +60,19 @@ export function isLinkMessage(data: unknown): data is LinkMessage {
   if (typeof data !== 'object' || data === null) return false;
   const message = data as { type?: unknown; href?: unknown };
   return message.type === 'link' && typeof message.href === 'string';
+}
+
+export interface SwipeMessage {
+  type: 'swipe';
+  dx: number;
+  dy: number;
+  vx: number;
+}
+
+export function isSwipeMessage(data: unknown): data is SwipeMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Record<string, unknown>;
+  return (
+    message.type === 'swipe' && ['dx', 'dy', 'vx'].every((key) => Number.isFinite(message[key]))
+  );
 }

@@ -16,6 +16,9 @@ export interface WebViewProps {
   // Asked before the page moves to another address; false keeps it where it is. Without it every
   // move is allowed.
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
+  // A sideways finger move over the page that the app cannot see for itself (the browser frame
+  // keeps its touches); speed in units per millisecond. Phones let the app see those touches.
+  onSwipe?: (gesture: { dx: number; dy: number; vx: number }) => void;
   // Android scales pages to the view's width unless told not to; the browser never does.
   scalesPageToFit?: boolean;
   testID?: string;

@@ -186,6 +186,25 @@ describe('browser web view with an HTML text', () => {
     }
   });
 
+  it('hands a sideways move its frame reports to the owner, and nothing else', () => {
+    const onSwipe = jest.fn();
+    const decide = jest.fn(() => true);
+    const element = show({
+      source: { html: '<p>Hi</p>' },
+      onSwipe,
+      onShouldStartLoadWithRequest: decide,
+    });
+    post({ type: 'swipe', dx: -120, dy: 4, vx: -0.8 }, element.contentWindow);
+    expect(onSwipe).toHaveBeenCalledWith({ dx: -120, dy: 4, vx: -0.8 });
+    expect(decide).not.toHaveBeenCalled();
+
+    onSwipe.mockClear();
+    post({ type: 'swipe', dx: -120, dy: 4, vx: -0.8 }, window);
+    post({ type: 'swipe', dx: '-120', dy: 4, vx: -0.8 }, element.contentWindow);
+    post({ type: 'swipe', dx: -120, dy: 4, vx: Infinity }, element.contentWindow);
+    expect(onSwipe).not.toHaveBeenCalled();
+  });
+
   it('reports the end of every load', () => {
     const loadEnd = jest.fn();
     const element = show({ source: { html: '<p>Hi</p>' }, onLoadEnd: loadEnd });
@@ -241,6 +260,29 @@ describe('the link catcher inside the frame', () => {
     const seen = await messages(() => document.getElementById('inner')!.dispatchEvent(click));
     expect(click.defaultPrevented).toBe(true);
     expect(seen).toContainEqual({ type: 'link', href: 'https://x.test/a' });
+  });
+
+  const touch = (type: string, x: number, y: number) =>
+    Object.assign(new Event(type), {
+      touches: type === 'touchend' ? [] : [{ clientX: x, clientY: y }],
+      changedTouches: [{ clientX: x, clientY: y }],
+    });
+
+  // (each test here puts the catcher in once more, so one move may be heard more than once)
+  test.each([
+    ['a sideways move', 200, 100, true],
+    ['a tap that wobbles', 317, 100, false],
+    ['an upward scroll', 310, 20, false],
+  ])('reports %s as a swipe, or nothing', async (_name, endX, endY, reported) => {
+    const seen = await messages(() => {
+      window.dispatchEvent(touch('touchstart', 320, 90));
+      window.dispatchEvent(touch('touchend', endX, endY));
+    });
+    expect(seen.length > 0).toBe(reported);
+    for (const data of seen) {
+      expect(data).toEqual({ type: 'swipe', dx: -120, dy: 10, vx: expect.any(Number) });
+      expect((data as { vx: number }).vx).toBeLessThan(0);
+    }
   });
 
   it('lets a link to a part of the same page scroll there', async () => {

@@ -1,0 +1,80 @@
+import { contactRows, linkAddress, sponsorName } from './consultRules';
+
+const sponsor = {
+  firstName: 'Andriy',
+  secondName: 'Melnyk',
+  phoneNumber: '+380509998877',
+  email: 'sponsor@orvela.test',
+  phoneTelegram: '+380671234567',
+  links: { vk: 'vk.com/andriy', youtube: 'https://www.youtube.com/@andriy' },
+};
+
+describe('opening a link', () => {
+  test.each([
+    ['no scheme', 'vk.com/andriy', 'http://vk.com/andriy'],
+    ['https', 'https://www.youtube.com/@andriy', 'https://www.youtube.com/@andriy'],
+    ['http', 'http://vk.com/andriy', 'http://vk.com/andriy'],
+    ['a scheme further in', 'go to https://vk.com', 'go to https://vk.com'],
+  ])('%s', (_name, link, address) => {
+    expect(linkAddress(link)).toBe(address);
+  });
+});
+
+describe('contact rows', () => {
+  test('a full profile gives five rows, each with its icon and what a press opens', () => {
+    expect(contactRows(sponsor).map((row) => [row.kind, row.icon, row.value, row.address])).toEqual(
+      [
+        ['phone', 'phone', '+380509998877', 'tel:+380509998877'],
+        ['email', 'envelope', 'sponsor@orvela.test', 'mailto:sponsor@orvela.test'],
+        ['messenger', 'telegram-plane', '+380671234567', 'tel:+380671234567'],
+        ['vk', 'vk', 'vk.com/andriy', 'http://vk.com/andriy'],
+        [
+          'youtube',
+          'youtube',
+          'https://www.youtube.com/@andriy',
+          'https://www.youtube.com/@andriy',
+        ],
+      ],
+    );
+  });
+
+  test.each([
+    ['without phoneTelegram', { phoneTelegram: undefined }],
+    ['with an empty phoneTelegram', { phoneTelegram: '' }],
+  ])('%s the messenger row shows and dials the phone', (_name, change) => {
+    const messenger = contactRows({ ...sponsor, ...change }).find((r) => r.kind === 'messenger');
+    expect(messenger).toMatchObject({ value: '+380509998877', address: 'tel:+380509998877' });
+  });
+
+  test.each([
+    ['no links', { links: undefined }],
+    ['links of null', { links: null }],
+    ['empty links', { links: { vk: '', youtube: '' } }],
+    ['links of blanks', { links: { vk: '  ', youtube: ' ' } }],
+    ['an empty record', { links: {} }],
+  ])('%s give three rows', (_name, change) => {
+    expect(contactRows({ ...sponsor, ...change }).map((row) => row.kind)).toEqual([
+      'phone',
+      'email',
+      'messenger',
+    ]);
+  });
+
+  test('only the links present are shown', () => {
+    const rows = contactRows({ ...sponsor, links: { youtube: 'youtube.com/x' } });
+    expect(rows.map((row) => row.kind)).toEqual(['phone', 'email', 'messenger', 'youtube']);
+  });
+
+  test('an empty value opens nothing', () => {
+    const rows = contactRows({ firstName: 'A' });
+    expect(rows.map((row) => row.address)).toEqual([null, null, null]);
+  });
+});
+
+test.each([
+  ['both names', { firstName: 'Andriy', secondName: 'Melnyk' }, 'Andriy Melnyk'],
+  ['the first name only', { firstName: 'Andriy' }, 'Andriy'],
+  ['no names', {}, ''],
+])('the name line from %s', (_name, profile, line) => {
+  expect(sponsorName(profile)).toBe(line);
+});
