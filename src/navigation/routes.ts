@@ -1,4 +1,6 @@
 import { effectiveConfig, sectionedConfig } from '@/api/ApiConfig';
+import { KeyPartnersScreen } from '@/screens/KeyPartners/KeyPartnersScreen';
+import { LandingStatisticScreen } from '@/screens/LandingStatistic/LandingStatisticScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
 import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
@@ -42,7 +44,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   KeyPartners: {
-    screen: authorizedPlaceholder('KeyPartners'),
+    screen: KeyPartnersScreen,
     group: 'HOME',
     icon: { name: 'users', font: 'FA5' },
     paidOnly: true,
@@ -72,7 +74,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   LandingStatistic: {
-    screen: authorizedPlaceholder('LandingStatistic'),
+    screen: LandingStatisticScreen,
     group: 'HOME',
     icon: { name: 'chart-area', font: 'FA5' },
     paidOnly: true,

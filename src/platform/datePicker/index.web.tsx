@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { DateSheet } from './DateSheet';
+import type { DatePickerModalProps } from './types';
+
+export type { DatePickerModalProps } from './types';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+// The value form of <input type="date">, in local time.
+export function inputValue(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+// The chosen day with the time of day of the date the picker was given, as the phones' pickers do.
+export function chosenDate(value: string, base: Date): Date | null {
+  const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return null;
+  const chosen = new Date(base.getTime());
+  chosen.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(chosen.getTime()) ? null : chosen;
+}
+
+function WebDateSheet({
+  date,
+  onChange,
+  onClose,
+  testID = 'date-picker',
+}: Omit<DatePickerModalProps, 'visible'>) {
+  const [base] = useState(() => date ?? new Date());
+  const [value, setValue] = useState(() => inputValue(base));
+  const input = useRef<HTMLInputElement | null>(null);
+  const chosen = chosenDate(value, base);
+
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    field.focus();
+    // Opens the browser's calendar at once where it may (the press that opened the sheet counts).
+    try {
+      field.showPicker?.();
+    } catch {
+      // Refused without a fresh user gesture; the field is there to be clicked.
+    }
+  }, []);
+
+  return (
+    <DateSheet
+      onCancel={onClose}
+      onDone={() => {
+        if (chosen) onChange(chosen);
+      }}
+      doneDisabled={chosen === null}
+      testID={testID}
+    >
+      <input
+        ref={input}
+        type="date"
+        value={value}
+        onChange={(event) => setValue(event.target.value)}
+        data-testid={`${testID}-input`}
+        style={inputStyle}
+      />
+    </DateSheet>
+  );
+}
+
+// Each showing starts on the date given, so the field agrees with the pill that opened it.
+export function DatePickerModal({ visible, ...rest }: DatePickerModalProps) {
+  return visible ? <WebDateSheet {...rest} /> : null;
+}
+
+const inputStyle = {
+  fontSize: 20,
+  padding: '10px 14px',
+  border: '1px solid #cfd3dc',
+  borderRadius: 8,
+  color: '#333333',
+  backgroundColor: '#ffffff',
+  fontFamily: 'inherit',
+  minWidth: 220,
+} as const;
