@@ -10,7 +10,7 @@ import { Table } from '@/components/Table';
 import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { DatePickerModal } from '@/platform/datePicker';
-import { useScreenTimers } from '@/screens/Login/useScreenTimers';
+import { useScreenTimers } from '@/components/useScreenTimers';
 import { useStores } from '@/stores';
 
 import {

@@ -12,7 +12,7 @@ import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
-import { useScreenTimers } from '@/screens/Login/useScreenTimers';
+import { useScreenTimers } from '@/components/useScreenTimers';
 import { useStores } from '@/stores';
 
 import { LeadActions, StatusIcons } from './LeadCells';
