@@ -1,31 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, type Sandbox, test } from './fixtures';
-import { fault, returningApp, signInThroughApi, storeState } from './helpers';
+import { expect, type Sandbox, test } from './fixtures';
+import { fault } from './helpers';
+import { contentShown, DESKTOP, openFromSidebar, SCREEN_SIZES } from './openScreen';
 
 const FROM_2019 = Date.UTC(2019, 0, 1) / 1000;
-
-// Opens Key Partners from the sidebar, signed in as the seed partner.
-export async function openFromSidebar(
-  page: Page,
-  sandbox: Sandbox,
-  secrets: string[],
-  route: string,
-  language = 'en',
-) {
-  const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
-  secrets.push(token, 'partner42');
-  await storeState(page, {
-    userStore: { email: 'partner@orvela.test', isActive: true, ID: id, mlmToken: token, phone: '' },
-    appStore: { ...returningApp, language },
-  });
-  await openApp(page, sandbox);
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
-  await page.getByTestId('header-sidebar-button').click();
-  await page.getByTestId('sidebar').getByTestId(`sidebar-item-${route}`).click();
-  await expect(page.getByTestId('sidebar')).toHaveCount(0);
-}
 
 interface LogEntry {
   method: string;
@@ -206,4 +185,59 @@ test.describe('key partners', () => {
       lost,
     );
   });
+});
+
+test.describe('key partners west of UTC', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the first from pill reads the local day before 2019', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await openFromSidebar(page, sandbox, secrets, 'KeyPartners');
+    await expect(page.getByTestId('key-partners-from')).toHaveText('2018.12.31');
+    const [first] = await keyPartnerRequests(sandbox);
+    expect(first!.from).toBe(FROM_2019);
+  });
+});
+
+test.describe('key partners look', () => {
+  for (const language of ['en', 'ru']) {
+    test(`screenshots in ${language}`, async ({ page, sandbox, secrets }) => {
+      await page.setViewportSize(SCREEN_SIZES[0]!);
+      await openFromSidebar(page, sandbox, secrets, 'KeyPartners', language);
+      await expect(row(page, 0)).toBeVisible();
+      await expect(busy(page)).toHaveCount(0);
+      await contentShown(page);
+      const sizes = language === 'en' ? [...SCREEN_SIZES, DESKTOP] : SCREEN_SIZES;
+      for (const size of sizes) {
+        await page.setViewportSize(size);
+        await expect(row(page, 0)).toBeVisible();
+        await page.screenshot({ path: test.info().outputPath(`table-${size.width}.png`) });
+      }
+      await page.setViewportSize(SCREEN_SIZES[0]!);
+      await page.getByTestId('key-partners-category-bar').click();
+      await page.screenshot({ path: test.info().outputPath('categories-360.png') });
+      await page.getByText(language === 'en' ? 'Career growth' : 'Карьерный рост').click();
+      await expect(busy(page)).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('career-360.png') });
+      await page.getByTestId('key-partners-from').click();
+      await expect(page.getByTestId('key-partners-from-picker-done')).toBeVisible();
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('key-partners-from-picker')
+            .evaluate((node) => Number(getComputedStyle(node).opacity)),
+        )
+        .toBe(1);
+      await page.screenshot({ path: test.info().outputPath('picker-360.png') });
+      // Escape is the browser's back: it closes the sheet like "Cancel".
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('key-partners-from-picker')).toHaveCount(0);
+      await chooseDate(page, 'to', '2019-01-02');
+      await expect(page.getByTestId('key-partners-empty')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('empty-360.png') });
+    });
+  }
 });

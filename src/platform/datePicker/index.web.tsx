@@ -77,6 +77,7 @@ const inputStyle = {
   borderRadius: 8,
   color: '#333333',
   backgroundColor: '#ffffff',
-  fontFamily: 'inherit',
+  // The field does not inherit the app's font from React Native's views.
+  fontFamily: 'system-ui, -apple-system, Roboto, "Segoe UI", Arial, sans-serif',
   minWidth: 220,
 } as const;
