@@ -164,6 +164,20 @@ test.describe('key partners', () => {
     });
   }
 
+  test('a partner list that answers only after the time-out leaves the list empty', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    // The request layer gives up after 30 s.
+    test.setTimeout(120_000);
+    await fault(sandbox, { mode: 'delay', ms: 40_000, route: '/account/api/user/keyPartners' });
+    await openFromSidebar(page, sandbox, secrets, 'KeyPartners');
+    await expect(busy(page)).toBeVisible();
+    await expect(page.getByTestId('key-partners-empty')).toBeVisible({ timeout: 45_000 });
+    await expect(busy(page)).toHaveCount(0);
+  });
+
   test('a slower earlier load does not overwrite a later one', async ({
     page,
     sandbox,

@@ -211,6 +211,21 @@ test.describe('landing statistic', () => {
     });
   }
 
+  test('a list that answers only after the time-out is asked for again', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    // The request layer gives up after 30 s.
+    test.setTimeout(120_000);
+    await fault(sandbox, { mode: 'delay', ms: 40_000, route: LIST, count: 1 });
+    await openLanding(page, sandbox, secrets);
+    await expect(busy(page)).toBeVisible();
+    await expect(row(page, 0)).toBeVisible({ timeout: 45_000 });
+    await expect(busy(page)).toHaveCount(0);
+    expect(await listRequests(sandbox)).toHaveLength(2);
+  });
+
   test('leaving the screen stops the retries', async ({ page, sandbox, secrets }) => {
     await fault(sandbox, { mode: 'http500', route: LIST });
     await openLanding(page, sandbox, secrets);

@@ -1,25 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { BRAND } from '@/components/colors';
+
 import { DateSheet } from './DateSheet';
+import { chosenDate, inputValue } from './webDate';
 import type { DatePickerModalProps } from './types';
 
 export type { DatePickerModalProps } from './types';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-// The value form of <input type="date">, in local time.
-export function inputValue(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-// The chosen day with the time of day of the date the picker was given, as the phones' pickers do.
-export function chosenDate(value: string, base: Date): Date | null {
-  const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return null;
-  const chosen = new Date(base.getTime());
-  chosen.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(chosen.getTime()) ? null : chosen;
-}
 
 function WebDateSheet({
   date,
@@ -80,4 +67,5 @@ const inputStyle = {
   // The field does not inherit the app's font from React Native's views.
   fontFamily: 'system-ui, -apple-system, Roboto, "Segoe UI", Arial, sans-serif',
   minWidth: 220,
+  outlineColor: BRAND,
 } as const;
