@@ -174,8 +174,8 @@ test.describe('key partners', () => {
     await fault(sandbox, { mode: 'delay', ms: 40_000, route: '/account/api/user/keyPartners' });
     await openFromSidebar(page, sandbox, secrets, 'KeyPartners');
     await expect(busy(page)).toBeVisible();
-    await expect(page.getByTestId('key-partners-empty')).toBeVisible({ timeout: 45_000 });
-    await expect(busy(page)).toHaveCount(0);
+    await expect(busy(page)).toHaveCount(0, { timeout: 45_000 });
+    await expect(page.getByTestId('key-partners-empty')).toBeVisible();
   });
 
   test('a slower earlier load does not overwrite a later one', async ({
@@ -211,6 +211,7 @@ test.describe('key partners west of UTC', () => {
   }) => {
     await openFromSidebar(page, sandbox, secrets, 'KeyPartners');
     await expect(page.getByTestId('key-partners-from')).toHaveText('2018.12.31');
+    await expect.poll(async () => (await keyPartnerRequests(sandbox)).length).toBe(1);
     const [first] = await keyPartnerRequests(sandbox);
     expect(first!.from).toBe(FROM_2019);
   });
