@@ -236,7 +236,17 @@ test.describe('key partners look', () => {
       await page.screenshot({ path: test.info().outputPath('categories-360.png') });
       await page.getByText(language === 'en' ? 'Career growth' : 'Карьерный рост').click();
       await expect(busy(page)).toHaveCount(0);
+      // The list slides away after the choice.
+      await expect(
+        page.getByText(language === 'en' ? 'Users lost' : 'Потерянные партнёры'),
+      ).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath('career-360.png') });
+      // The table scrolls sideways to its last column, header and rows together.
+      const result = headerCell(page, language === 'en' ? 'Result' : 'Результат');
+      await result.scrollIntoViewIfNeeded();
+      await expect(result).toBeInViewport();
+      await expect(row(page, 0).getByText(/ - /)).toBeInViewport();
+      await page.screenshot({ path: test.info().outputPath('career-right-360.png') });
       await page.getByTestId('key-partners-from').click();
       await expect(page.getByTestId('key-partners-from-picker-done')).toBeVisible();
       await expect
