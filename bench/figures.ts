@@ -1,5 +1,5 @@
 import { routeMoveFigure } from './routeMoveFigure';
-import { tableFigure } from './tableFigure';
+import { keyPartnersTableFigure, tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
 import { interleaved, median, type BenchContext, type Figure, type Target } from './context';
 
@@ -134,4 +134,5 @@ export const figures: Figure[] = [
   splashFirstPaint,
   routeMoveFigure,
   tableFigure,
+  keyPartnersTableFigure,
 ];

@@ -13,13 +13,16 @@ import { interleaved, median, type BenchContext, type Figure } from './context';
 import { serveStatic } from './staticServer';
 
 type Form = 'virtual' | 'naive';
+type Kind = 'leads' | 'keyPartners';
 
-async function timeTable(ctx: BenchContext, url: string, rows: number, form: Form) {
+async function timeTable(ctx: BenchContext, url: string, rows: number, form: Form, kind: Kind) {
   const { page, context } = await ctx.freshPage();
   try {
     await page.goto(`${url}/?view=table`);
     await page.waitForFunction('typeof window.__startTable === "function"');
-    await page.evaluate(`window.__startTable(${rows}, ${JSON.stringify(form)})`);
+    await page.evaluate(
+      `window.__startTable(${rows}, ${JSON.stringify(form)}, ${JSON.stringify(kind)})`,
+    );
     await page.waitForFunction('window.__tableReady !== undefined', null, { timeout: 60_000 });
     return (await page.evaluate('window.__tableReady')) as number;
   } finally {
@@ -28,12 +31,12 @@ async function timeTable(ctx: BenchContext, url: string, rows: number, form: For
 }
 
 // Scrolls the rows top to bottom, a step per frame, and reports the long tasks seen meanwhile.
-async function scrollLongTasks(ctx: BenchContext, url: string) {
+async function scrollLongTasks(ctx: BenchContext, url: string, kind: Kind) {
   const { page, context } = await ctx.freshPage();
   try {
     await page.goto(`${url}/?view=table`);
     await page.waitForFunction('typeof window.__startTable === "function"');
-    await page.evaluate('window.__startTable(1000, "virtual")');
+    await page.evaluate(`window.__startTable(1000, "virtual", ${JSON.stringify(kind)})`);
     await page.waitForFunction('window.__tableReady !== undefined', null, { timeout: 60_000 });
     return (await page.evaluate(`new Promise((resolve) => {
       const long = [];
@@ -66,53 +69,69 @@ async function scrollLongTasks(ctx: BenchContext, url: string) {
 
 const round = (value: number) => Math.round(value * 10) / 10;
 
-export const tableFigure: Figure = {
-  id: 'table-1000-ready',
-  name: 'A 1000-row table ready',
-  unit: 'ms',
-  reference: 'every row at once',
-  budget: { kind: 'ratio', max: 0.7 },
-  async measure(ctx) {
-    const work = mkdtempSync(path.join(os.tmpdir(), 'orvela-bench-harness-'));
-    try {
-      await buildHarness(work);
-      const server = await serveStatic(work);
+function tableFigureOf(kind: Kind, id: string, name: string, budget: Figure['budget']): Figure {
+  return {
+    id,
+    name,
+    unit: 'ms',
+    reference: 'every row at once',
+    budget,
+    async measure(ctx) {
+      const work = mkdtempSync(path.join(os.tmpdir(), 'orvela-bench-harness-'));
       try {
-        const time = (rows: number, form: Form) => () => timeTable(ctx, server.url, rows, form);
-        // One discarded round each: the first pages of a fresh browser pay for starting up.
-        await time(1000, 'virtual')();
-        await time(1000, 'naive')();
-        const thousand = await interleaved(ctx.runs, time(1000, 'virtual'), time(1000, 'naive'));
-        const hundred = await interleaved(ctx.runs, time(100, 'virtual'), time(100, 'naive'));
-        const scrolling = await scrollLongTasks(ctx, server.url);
-        const app = median(thousand.app);
-        const reference = median(thousand.reference);
-        const app100 = median(hundred.app);
-        const reference100 = median(hundred.reference);
-        return {
-          app,
-          reference,
-          samples: { app: thousand.app.map(round), reference: thousand.reference.map(round) },
-          details: {
-            method:
-              'harness page asks for the table; ready = first frame painted after it is complete',
-            rows100: { app: round(app100), reference: round(reference100) },
-            growth100to1000: {
-              app: round(app / app100),
-              reference: round(reference / reference100),
+        await buildHarness(work);
+        const server = await serveStatic(work);
+        try {
+          const time = (rows: number, form: Form) => () =>
+            timeTable(ctx, server.url, rows, form, kind);
+          // One discarded round each: the first pages of a fresh browser pay for starting up.
+          await time(1000, 'virtual')();
+          await time(1000, 'naive')();
+          const thousand = await interleaved(ctx.runs, time(1000, 'virtual'), time(1000, 'naive'));
+          const hundred = await interleaved(ctx.runs, time(100, 'virtual'), time(100, 'naive'));
+          const scrolling = await scrollLongTasks(ctx, server.url, kind);
+          const app = median(thousand.app);
+          const reference = median(thousand.reference);
+          const app100 = median(hundred.app);
+          const reference100 = median(hundred.reference);
+          return {
+            app,
+            reference,
+            samples: { app: thousand.app.map(round), reference: thousand.reference.map(round) },
+            details: {
+              method:
+                'harness page asks for the table; ready = first frame painted after it is complete',
+              rows100: { app: round(app100), reference: round(reference100) },
+              growth100to1000: {
+                app: round(app / app100),
+                reference: round(reference / reference100),
+              },
+              scrolling1000: {
+                longTasksOver50ms: scrolling.longTasks.filter((duration) => duration > 50).length,
+                longestTask: Math.max(0, ...scrolling.longTasks),
+                ms: scrolling.frames,
+              },
             },
-            scrolling1000: {
-              longTasksOver50ms: scrolling.longTasks.filter((duration) => duration > 50).length,
-              longestTask: Math.max(0, ...scrolling.longTasks),
-              ms: scrolling.frames,
-            },
-          },
-        };
+          };
+        } finally {
+          await server.close();
+        }
       } finally {
-        await server.close();
+        rmSync(work, { recursive: true, force: true });
       }
-    } finally {
-      rmSync(work, { recursive: true, force: true });
-    }
-  },
-};
+    },
+  };
+}
+
+export const tableFigure = tableFigureOf('leads', 'table-1000-ready', 'A 1000-row table ready', {
+  kind: 'ratio',
+  max: 0.7,
+});
+
+// The key partners' table is held to the tighter budget its screen asks for.
+export const keyPartnersTableFigure = tableFigureOf(
+  'keyPartners',
+  'key-partners-1000-ready',
+  'The 1000-row key partners table ready',
+  { kind: 'ratio', max: 0.5 },
+);

@@ -264,11 +264,11 @@ export const KEY_PARTNER_CATEGORIES = [
 
 type Category = (typeof KEY_PARTNER_CATEGORIES)[number];
 
-// Personal sales are long enough to try the table's limit of 1000 rows.
+// Personal sales are long enough to try the table's limit of 1000 rows (1500 records).
 const CATEGORY_SIZE: Record<Category, number> = {
   key_partner_type_partners: 14,
   key_partner_type_career: 9,
-  key_partner_type_sales: 1200,
+  key_partner_type_sales: 1500,
   key_partner_type_lose: 6,
 };
 

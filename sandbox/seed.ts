@@ -382,6 +382,19 @@ function partnerLeads(now: number) {
       '1',
       at(20, 16),
     ],
+    // The flag mixes not seen above, and a lead that left neither e-mail nor phone.
+    [
+      'Petro Hrytsenko',
+      'petro.h@mail.test',
+      '+380671230007',
+      'Asked for the price list',
+      '0',
+      '0',
+      '1',
+      at(24, 12),
+    ],
+    ['Daria Lukianenko', null, null, 'Came from the webinar page', '0', '1', '1', at(27, 18)],
+    ['Roman Tkach', 'roman.tkach@mail.test', '+380671230009', '', '1', '0', '1', at(31, 8)],
   ] as const;
 }
 

@@ -8,7 +8,7 @@ import { HtmlView, type HtmlViewProps } from '@/components/HtmlView';
 import { Table } from '@/components/Table';
 
 import { NaiveTable } from './NaiveTable';
-import { tableColumns, tableRows } from './tableData';
+import { keyPartnerColumns, keyPartnerRows, tableColumns, tableRows } from './tableData';
 
 interface HtmlSetup extends Omit<HtmlViewProps, 'allowedURLStateChangeValidator'> {
   // Addresses containing this text stay inside the view.
@@ -17,7 +17,7 @@ interface HtmlSetup extends Omit<HtmlViewProps, 'allowedURLStateChangeValidator'
 
 interface HarnessWindow extends Window {
   __htmlView?: HtmlSetup;
-  __startTable?: (rows: number, form: 'virtual' | 'naive') => void;
+  __startTable?: (rows: number, form: 'virtual' | 'naive', kind?: TableKind) => void;
   __tableReady?: number;
 }
 
@@ -58,21 +58,34 @@ function whenTableReady(start: number) {
   observer.observe(document.body, { subtree: true, childList: true, attributes: true });
 }
 
+// The lead list's columns, or the key partners'.
+type TableKind = 'leads' | 'keyPartners';
+
+const TABLES = {
+  leads: { headers: tableColumns, rows: tableRows },
+  keyPartners: { headers: keyPartnerColumns, rows: keyPartnerRows },
+};
+
 function TableHarness() {
-  const [shown, setShown] = useState<{ rows: number; form: 'virtual' | 'naive' } | null>(null);
+  const [shown, setShown] = useState<{
+    rows: number;
+    form: 'virtual' | 'naive';
+    kind: TableKind;
+  } | null>(null);
   useEffect(() => {
-    harness.__startTable = (rows, form) => {
+    harness.__startTable = (rows, form, kind = 'leads') => {
       harness.__tableReady = undefined;
       whenTableReady(performance.now());
-      setShown({ rows, form });
+      setShown({ rows, form, kind });
     };
   }, []);
   if (!shown) return <Text testID="harness-idle">Waiting</Text>;
-  const values = tableRows(shown.rows);
+  const { headers, rows } = TABLES[shown.kind];
+  const values = rows(shown.rows);
   return shown.form === 'virtual' ? (
-    <Table headers={tableColumns} values={values} fixedHeader />
+    <Table headers={headers} values={values} fixedHeader />
   ) : (
-    <NaiveTable headers={tableColumns} values={values} />
+    <NaiveTable headers={headers} values={values} />
   );
 }
 

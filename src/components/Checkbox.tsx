@@ -29,6 +29,8 @@ export function Checkbox({ checked, onPress, testID }: CheckboxProps) {
       activeOpacity={0.8}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // React Native for web reads only this form; without it a browser sees no state.
+      aria-checked={checked}
       testID={testID}
       style={styles.box}
     >

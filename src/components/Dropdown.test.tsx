@@ -72,6 +72,27 @@ describe('Dropdown', () => {
     expect(screen.queryByText('Album 1')).toBeNull();
   });
 
+  it('shows and opens on an item whose value is 0', () => {
+    const onChange = jest.fn();
+    const categories: PickerItem<number>[] = [
+      { label: 'All', value: 0 },
+      { label: 'Album 1', value: 1 },
+    ];
+    render(
+      <Dropdown
+        testID="dd"
+        items={categories}
+        value={0}
+        onChange={onChange}
+        placeholder="Albums"
+      />,
+    );
+    expect(within(bar()).getByText('All')).toBeTruthy();
+    fireEvent.press(bar());
+    fireEvent.press(screen.getByText('Album 1'));
+    expect(onChange).toHaveBeenCalledWith(1);
+  });
+
   it('shows no label for a value no item has, yet opens', () => {
     render(
       <Dropdown testID="dd" items={periods} value="30" onChange={jest.fn()} placeholder="Period" />,

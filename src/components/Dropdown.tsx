@@ -27,8 +27,11 @@ export interface DropdownProps<V = PickerValue> {
 // Elevation drawn while the screen is still appearing shows through its fade on Android.
 const ELEVATION_DELAY_MS = 200;
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
+// Zero stands for "nothing chosen" only when no item carries it: a list with a numeric id 0 among
+// its items must still show and open on that item.
+function isSet(value: unknown, items: readonly PickerItem<unknown>[]): boolean {
+  if (value === undefined || value === null || value === '') return false;
+  return value !== 0 || items.some((item) => item.value === 0);
 }
 
 export function Dropdown<V = PickerValue>({
@@ -53,12 +56,13 @@ export function Dropdown<V = PickerValue>({
     toggle.current = handed;
   }, []);
 
-  const withPicker = items.length > 0 && isSet(value);
+  const chosen = isSet(value, items);
+  const withPicker = items.length > 0 && chosen;
   useEffect(() => {
     if (!withPicker) toggle.current = null;
   }, [withPicker]);
 
-  const current = isSet(value) ? items.find((item) => item.value === value) : undefined;
+  const current = chosen ? items.find((item) => item.value === value) : undefined;
   const raised = elevationAllowed && !disableElevation;
 
   const press = () => {

@@ -45,7 +45,7 @@ describe('Table cells', () => {
     ['an object', { first: 'Anna' }, null],
     ['a list', ['Anna'], null],
     ['a flag', true, null],
-    ['an absent value', undefined, null],
+    ['an absent value', undefined, '---'],
   ])('%s', (_case, value, shown) => {
     render(
       <Table headers={{ cell: 'Cell', next: 'Next' }} values={[{ cell: value, next: 'x' }]} />,
@@ -55,6 +55,14 @@ describe('Table cells', () => {
       .map((node) => node.props.children);
     expect(texts).toEqual(shown === null ? ['x'] : [shown, 'x']);
     expect(screen.queryByText('[object Object]')).toBeNull();
+  });
+
+  it('shows "---" for a row that leaves a column\'s key out', () => {
+    render(<Table headers={headers} values={[{ name: 'Anna' }]} />);
+    const texts = within(screen.getByTestId('table-row-0'))
+      .queryAllByText(/.*/)
+      .map((node) => node.props.children);
+    expect(texts).toEqual(['Anna', '---', '---']);
   });
 
   it('shows a drawable as it is', () => {

@@ -6,12 +6,13 @@ export type CellContent =
 
 export const NO_VALUE = '---';
 
-// Numbers and texts show as text, the empty text and null as "---", a drawable as it is; anything
-// else (an object, a list, a flag, an absent key) leaves the cell empty rather than showing code.
+// Numbers and texts show as text; the empty text and an absent value, whether the server wrote it
+// as null or left the key out, show "---"; a drawable shows as it is; anything else (an object, a
+// list, a flag) leaves the cell empty rather than showing code.
 export function cellContent(value: unknown): CellContent {
   if (typeof value === 'number') return { kind: 'text', text: String(value) };
   if (typeof value === 'string') return { kind: 'text', text: value === '' ? NO_VALUE : value };
-  if (value === null) return { kind: 'text', text: NO_VALUE };
+  if (value === null || value === undefined) return { kind: 'text', text: NO_VALUE };
   if (isValidElement(value)) return { kind: 'drawable', element: value };
   return { kind: 'empty' };
 }

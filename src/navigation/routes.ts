@@ -4,6 +4,8 @@ import { CompanyResourcesScreen } from '@/screens/CompanyResources/CompanyResour
 import { ConsultScreen } from '@/screens/Consult/ConsultScreen';
 import { DocumentsRulesScreen } from '@/screens/DocumentsRules/DocumentsRulesScreen';
 import { FactsScreen } from '@/screens/Facts/FactsScreen';
+import { KeyPartnersScreen } from '@/screens/KeyPartners/KeyPartnersScreen';
+import { LandingStatisticScreen } from '@/screens/LandingStatistic/LandingStatisticScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
 import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
@@ -50,7 +52,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   KeyPartners: {
-    screen: authorizedPlaceholder('KeyPartners'),
+    screen: KeyPartnersScreen,
     group: 'HOME',
     icon: { name: 'users', font: 'FA5' },
     paidOnly: true,
@@ -80,7 +82,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   LandingStatistic: {
-    screen: authorizedPlaceholder('LandingStatistic'),
+    screen: LandingStatisticScreen,
     group: 'HOME',
     icon: { name: 'chart-area', font: 'FA5' },
     paidOnly: true,

@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { FontIcon } from '@/components/FontIcon';
+
+import { type Lead, STATUS_FIELDS, statusIconUrl } from './landingRules';
+
+export const StatusIcons = memo(function StatusIcons({ lead }: { lead: Lead }) {
+  return (
+    <View style={styles.row}>
+      {STATUS_FIELDS.map((field, i) => {
+        const uri = statusIconUrl(lead[field], (i + 1) as 1 | 2 | 3);
+        return (
+          <Image
+            key={field}
+            source={{ uri }}
+            style={styles.icon}
+            accessibilityLabel={field}
+            testID={`lead-status-${field}`}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+export const LeadActions = memo(function LeadActions({
+  lead,
+  onEdit,
+  onDelete,
+}: {
+  lead: Lead;
+  onEdit: (lead: Lead) => void;
+  onDelete: (lead: Lead) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => onEdit(lead)}
+        accessibilityRole="button"
+        accessibilityLabel="Edit"
+        hitSlop={6}
+        style={({ pressed }) => (pressed ? styles.pressed : null)}
+        testID="lead-edit"
+      >
+        <FontIcon font="FA5" name="edit" size={20} color="#464646" />
+      </Pressable>
+      <Pressable
+        onPress={() => onDelete(lead)}
+        accessibilityRole="button"
+        accessibilityLabel="Delete"
+        hitSlop={6}
+        style={({ pressed }) => [styles.delete, pressed ? styles.pressed : null]}
+        testID="lead-delete"
+      >
+        <FontIcon font="FA5" name="trash-alt" size={20} color="#464646" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 24, height: 24 },
+  delete: { marginLeft: 16 },
+  pressed: { opacity: 0.5 },
+});
