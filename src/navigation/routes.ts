@@ -1,10 +1,12 @@
 import { effectiveConfig, sectionedConfig } from '@/api/ApiConfig';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
+import { NewsScreen } from '@/screens/News/NewsScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
 import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
 import { RegistrationFirstStepScreen } from '@/screens/RegistrationFirstStep/RegistrationFirstStepScreen';
 import { RegistrationSecondStepScreen } from '@/screens/RegistrationSecondStep/RegistrationSecondStepScreen';
 import { RestorePasswordScreen } from '@/screens/RestorePassword/RestorePasswordScreen';
+import { StatisticScreen } from '@/screens/Statistic/StatisticScreen';
 
 import type { AuthorizedRouteEntry, RouterConfig } from './types';
 
@@ -16,7 +18,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     icon: { name: 'home', font: 'FA5', size: 26 },
   },
   News: {
-    screen: authorizedPlaceholder('News'),
+    screen: NewsScreen,
     group: 'HOME',
     icon: { name: 'newspaper', font: 'FA5' },
   },
@@ -60,7 +62,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   Statistic: {
-    screen: authorizedPlaceholder('Statistic'),
+    screen: StatisticScreen,
     group: 'HOME',
     icon: { name: 'chart-bar', font: 'FA5' },
     paidOnly: true,
