@@ -15,7 +15,9 @@ export const NewsListItem = memo(function NewsListItem({ item, onReadMore }: New
   return (
     <View style={styles.row} testID="news-item">
       <View style={styles.texts}>
-        <Text style={styles.title}>{newsTitle(item.title)}</Text>
+        <Text style={styles.title} testID="news-item-title">
+          {newsTitle(item.title)}
+        </Text>
         <Text style={styles.time}>{formatNewsTime(item.datetime)}</Text>
       </View>
       <Button style={styles.button} onPress={() => onReadMore(item)} testID="news-read-more">

@@ -225,6 +225,7 @@ export const NewsScreen = observer(function NewsScreen({
     >
       <View style={styles.viewport} onLayout={onRowLayout} testID="news-pages">
         <Animated.View
+          testID="news-row"
           style={[styles.row, { width: 2 * pageWidth, transform: [{ translateX: offset }] }]}
         >
           <View
@@ -275,7 +276,13 @@ export const NewsScreen = observer(function NewsScreen({
 });
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden', backgroundColor: CONTENT_GROUND },
+  viewport: {
+    flex: 1,
+    // In a browser "hidden" still lets focus and scroll-into-view shift the row sideways, which
+    // would leave the page it slid to half out of view; "clip" cannot be scrolled.
+    overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden',
+    backgroundColor: CONTENT_GROUND,
+  },
   row: { flex: 1, flexDirection: 'row' },
   page: { flexShrink: 0 },
   dropdown: { zIndex: 1 },
