@@ -31,7 +31,7 @@ export const StatisticGraph = memo(function StatisticGraph({
       </View>
       {graph.rows.map((row) => (
         <View style={styles.row} key={row.label} testID="statistics-graph-row">
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={styles.label} numberOfLines={1} testID="statistics-graph-label">
             {row.label}
           </Text>
           <View style={styles.bar}>

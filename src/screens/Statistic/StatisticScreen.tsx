@@ -236,7 +236,7 @@ function StatisticContent({
 
 function InfoLine({ labelKey, value }: { labelKey: string; value: unknown }) {
   return (
-    <Text style={styles.line}>
+    <Text style={styles.line} testID={`statistics-line-${labelKey.split('_').pop()}`}>
       <Text style={styles.lineLabel}>{_t(labelKey)}</Text>
       {' - '}
       <Text style={styles.lineValue}>{shownValue(value)}</Text>

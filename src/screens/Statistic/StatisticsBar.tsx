@@ -44,14 +44,17 @@ export const StatisticsBar = memo(function StatisticsBar({
     const width = singleBarWidth(value, scale, trackWidth);
     return (
       <View testID="statistics-bar">
-        <View style={styles.track} onLayout={onLayout}>
+        <View style={styles.track} onLayout={onLayout} testID="statistics-bar-track">
           {width > 0 ? (
-            <View style={[styles.bar, styles.single, { minWidth: width }]}>
+            <View
+              style={[styles.bar, styles.single, { minWidth: width }]}
+              testID="statistics-bar-fill"
+            >
               {value > 0 ? <BarText>{barText(value, truncate)}</BarText> : null}
             </View>
           ) : null}
         </View>
-        <View style={styles.scaleRow}>
+        <View style={styles.scaleRow} testID="statistics-bar-scale">
           <ScaleText>0</ScaleText>
           <ScaleText>{groupDigits(integerPart(scale))}</ScaleText>
         </View>
@@ -65,7 +68,11 @@ export const StatisticsBar = memo(function StatisticsBar({
   const scaleText = groupDigits(integerPart(scale));
   return (
     <View testID="statistics-bar">
-      <View style={[styles.track, styles.pairTrack]} onLayout={onLayout}>
+      <View
+        style={[styles.track, styles.pairTrack]}
+        onLayout={onLayout}
+        testID="statistics-bar-track"
+      >
         <View style={[styles.half, styles.leftHalf]}>
           {left > 0 ? (
             <LegBar
@@ -87,7 +94,7 @@ export const StatisticsBar = memo(function StatisticsBar({
           ) : null}
         </View>
       </View>
-      <View style={styles.scaleRow}>
+      <View style={styles.scaleRow} testID="statistics-bar-scale">
         <ScaleText>{scaleText}</ScaleText>
         <ScaleText>0</ScaleText>
         <ScaleText>{scaleText}</ScaleText>
@@ -109,7 +116,10 @@ function LegBar({
   text: string;
 }) {
   return (
-    <View style={[styles.bar, style, { minWidth: width, maxWidth: max }]}>
+    <View
+      style={[styles.bar, style, { minWidth: width, maxWidth: max }]}
+      testID="statistics-bar-fill"
+    >
       <BarText>{text}</BarText>
     </View>
   );
