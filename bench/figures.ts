@@ -1,3 +1,4 @@
+import { newsFigure } from './newsFigure';
 import { routeMoveFigure } from './routeMoveFigure';
 import { tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
@@ -134,4 +135,5 @@ export const figures: Figure[] = [
   splashFirstPaint,
   routeMoveFigure,
   tableFigure,
+  newsFigure,
 ];

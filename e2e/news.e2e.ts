@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
 import { fault, type LogEntry, loggedRequests, openAsPartner } from './helpers';
@@ -13,6 +13,12 @@ async function openNews(page: Page, sandbox: Sandbox, secrets: string[], languag
 const rows = (page: Page) => page.getByTestId('news-item');
 const listPage = (page: Page) => page.getByTestId('news-list-page');
 const articlePage = (page: Page) => page.getByTestId('news-article-page');
+// The row springs into place; pictures and positions are read once it rests.
+async function settledInView(locator: Locator) {
+  await expect
+    .poll(async () => Math.round((await locator.boundingBox())?.x ?? NaN), { timeout: 10_000 })
+    .toBe(0);
+}
 const article = (page: Page) => page.frameLocator('[data-testid="news-article"] iframe');
 
 const requests = loggedRequests;
@@ -96,6 +102,7 @@ test.describe('news', () => {
     await expect(articlePage(page)).toBeInViewport({ ratio: 0.95 });
     await expect(listPage(page)).not.toBeInViewport();
     await expect(article(page).locator('img')).toHaveCount(1);
+    await settledInView(articlePage(page));
     await page.screenshot({ path: test.info().outputPath('news-article.png') });
 
     // # Escape returns to the list and stays on News.
@@ -221,6 +228,8 @@ test.describe('news looks finished', () => {
       await page.setViewportSize({ width, height });
       await openNews(page, sandbox, secrets, language);
       await expect(rows(page)).toHaveCount(10);
+      // The frame fades the screen in; the pictures are of the settled screen.
+      await expect(page.getByTestId('frame-content')).toHaveCSS('opacity', '1');
       const shot = (name: string) =>
         page.screenshot({ path: test.info().outputPath(`news-${language}-${width}-${name}.png`) });
       await shot('list');
@@ -236,6 +245,7 @@ test.describe('news looks finished', () => {
       await rows(page).first().getByTestId('news-read-more').click();
       await expect(articlePage(page)).toBeInViewport({ ratio: 0.95 });
       await expect(article(page).locator('body')).not.toBeEmpty();
+      await settledInView(articlePage(page));
       await shot('article');
     });
   }

@@ -146,6 +146,8 @@ test.describe('statistics', () => {
       await signedIn(page, sandbox, secrets, language);
       await openStatistic(page);
       await expect(content(page)).toBeVisible();
+      // The frame fades the screen in; the pictures are of the settled screen.
+      await expect(page.getByTestId('frame-content')).toHaveCSS('opacity', '1');
       await expect(page.getByTestId('statistics-rank-image').locator('img')).toHaveJSProperty(
         'complete',
         true,
