@@ -16,8 +16,8 @@ const articlePage = (page: Page) => page.getByTestId('news-article-page');
 // The row springs into place; pictures and positions are read once it rests.
 async function settledInView(locator: Locator) {
   await expect
-    .poll(async () => Math.round((await locator.boundingBox())?.x ?? NaN), { timeout: 10_000 })
-    .toBe(0);
+    .poll(async () => Math.abs((await locator.boundingBox())?.x ?? NaN), { timeout: 10_000 })
+    .toBeLessThan(0.05);
 }
 const article = (page: Page) => page.frameLocator('[data-testid="news-article"] iframe');
 

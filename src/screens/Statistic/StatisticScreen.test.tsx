@@ -201,8 +201,8 @@ describe('what the partner sees', () => {
     expect(style.fontSize).toBe(size);
   });
 
-  it('absent or unreadable dates and values show "---"', async () => {
-    const { registrationDate: _r, packName: _p, ...rest } = common;
+  it('absent or unreadable dates and values show "---"; no rank, no picture', async () => {
+    const { registrationDate: _r, packName: _p, rank: _k, ...rest } = common;
     open({
       [COMMON]: ok({ ...rest, activityDate: 'soon', balance: null, autoActivity: true }),
       [STRUCTURE]: ok(structure),
@@ -217,6 +217,8 @@ describe('what the partner sees', () => {
     );
     expect(screen.getByTestId('statistics-balance-value')).toHaveTextContent('---');
     expect(screen.getByText('Enabled')).toBeTruthy();
+    expect(screen.queryByTestId('statistics-rank-image')).toBeNull();
+    expect(screen.getByText('anna.k')).toBeTruthy();
   });
 });
 

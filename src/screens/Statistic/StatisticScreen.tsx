@@ -53,7 +53,10 @@ function payload(response: ResponseRecord | undefined): Data | undefined {
     : undefined;
 }
 
-export function rankImageUrl(rank: unknown): string {
+// No rank number, no picture: an address such as "rank_undefined.png" would only show a broken image.
+export function rankImageUrl(rank: unknown): string | undefined {
+  if (typeof rank !== 'number' && !(typeof rank === 'string' && /^\d+$/.test(rank)))
+    return undefined;
   return `${config.secureScheme}://${config.rankImageHost}/images/ranks/rank_${String(rank)}.png`;
 }
 
@@ -122,6 +125,7 @@ function StatisticContent({
 }: Loaded & { width: number }) {
   const [now] = useState(() => new Date());
   const textWidth = Math.max(0, width - 150);
+  const rankUrl = rankImageUrl(s.rank);
   return (
     <ScrollView
       style={styles.scroll}
@@ -129,12 +133,16 @@ function StatisticContent({
       testID="statistics-content"
     >
       <View style={styles.header}>
-        <Image
-          source={{ uri: rankImageUrl(s.rank) }}
-          style={styles.rank}
-          resizeMode="contain"
-          testID="statistics-rank-image"
-        />
+        {rankUrl === undefined ? (
+          <View style={styles.rank} />
+        ) : (
+          <Image
+            source={{ uri: rankUrl }}
+            style={styles.rank}
+            resizeMode="contain"
+            testID="statistics-rank-image"
+          />
+        )}
         <View style={styles.names}>
           <Text style={[styles.login, { maxWidth: textWidth }]} numberOfLines={2}>
             {shownValue(s.login)}
