@@ -127,16 +127,17 @@ test.describe('news', () => {
     await expect(articlePage(page)).toBeInViewport({ ratio: 0.95 });
     await expect(page.getByTestId('header-title')).toHaveText('News');
 
-    // # The browser's Back (the keys now go to the article's frame) returns to the list; the
-    // # next press is the frame's and goes home.
-    await page.evaluate(() => window.history.back());
+    // # Escape, pressed while the article's frame has the focus, returns to the list too.
+    await page.keyboard.press('Escape');
     await expect(listPage(page)).toBeInViewport({ ratio: 0.95 });
     await expect(page.getByTestId('header-title')).toHaveText('News');
+
+    // # With the list shown, the browser's Back is the frame's: home.
     await page.evaluate(() => window.history.back());
     await expect(page.getByTestId('header-title')).toHaveText('Orvela');
   });
 
-  test('the Back text returns to the list, and the article stays loaded behind it', async ({
+  test("the Back text and the browser's Back return to the list; the article stays loaded", async ({
     page,
     sandbox,
     secrets,
@@ -147,6 +148,13 @@ test.describe('news', () => {
     await page.getByTestId('news-back').click();
     await expect(listPage(page)).toBeInViewport({ ratio: 0.95 });
     await expect(page.getByTestId('news-article')).toHaveCount(1);
+
+    // # The browser's Back with an article open returns to the list and stays on News.
+    await rows(page).nth(2).getByTestId('news-read-more').click();
+    await expect(articlePage(page)).toBeInViewport({ ratio: 0.95 });
+    await page.evaluate(() => window.history.back());
+    await expect(listPage(page)).toBeInViewport({ ratio: 0.95 });
+    await expect(page.getByTestId('header-title')).toHaveText('News');
   });
 
   test('switching the period asks again; "All" shows only the first 101 notices', async ({

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isOpenableOutside, isWebAddress } from './addresses';
-import { isLinkMessage, withLinkCatcher } from './linkCatcher';
+import { isEscapeMessage, isLinkMessage, withLinkCatcher } from './linkCatcher';
 import type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
 
 export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
@@ -70,6 +70,11 @@ export function WebView({
       const frameWindow = frame.current?.contentWindow;
       // Only the page in this frame speaks for its links.
       if (!frameWindow || event.source !== frameWindow) return;
+      // Escape pressed while the page has the focus is pressed in the app (its back key).
+      if (isEscapeMessage(event.data)) {
+        window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+        return;
+      }
       if (!isLinkMessage(event.data) || !isOpenableOutside(event.data.href)) return;
       const url = event.data.href;
       const decide = decideRef.current;
@@ -88,7 +93,10 @@ export function WebView({
   return (
     <View style={[styles.root, style]} testID={testID}>
       <iframe
-        key={keptUrl ?? ''}
+        // A new frame for every page: moving one frame to another text or address would add an
+        // entry to the browser's history, and its Back would then turn the hidden frame back
+        // instead of reaching the app.
+        key={`${key}\n${keptUrl ?? ''}`}
         ref={frame}
         title="page"
         srcDoc={content.srcDoc}

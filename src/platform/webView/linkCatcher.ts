@@ -18,6 +18,11 @@ export const LINK_CATCHER = `(function () {
   }
   window.addEventListener('click', onPress, true);
   window.addEventListener('auxclick', onPress, true);
+  // Keys pressed in the page stay in the frame; Escape is the browser's back key, so the app
+  // hears of it.
+  window.addEventListener('keyup', function (event) {
+    if (event.key === 'Escape') parent.postMessage({ type: 'key', key: 'Escape' }, '*');
+  }, true);
 })();`;
 
 const SCRIPT = `<script>${LINK_CATCHER}</script>`;
@@ -43,4 +48,15 @@ export function isLinkMessage(data: unknown): data is LinkMessage {
   if (typeof data !== 'object' || data === null) return false;
   const message = data as { type?: unknown; href?: unknown };
   return message.type === 'link' && typeof message.href === 'string';
+}
+
+export interface EscapeMessage {
+  type: 'key';
+  key: 'Escape';
+}
+
+export function isEscapeMessage(data: unknown): data is EscapeMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as { type?: unknown; key?: unknown };
+  return message.type === 'key' && message.key === 'Escape';
 }

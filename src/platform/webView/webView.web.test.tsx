@@ -96,6 +96,32 @@ describe('browser web view with an HTML text', () => {
     expect(decide).not.toHaveBeenCalled();
   });
 
+  it('draws a new frame for another text, so the browser keeps no history of the old one', () => {
+    const first = show({ source: { html: '<p>One</p>' } });
+    act(() => root!.render(<WebView source={{ html: '<p>Two</p>' }} />));
+    expect(frame()).not.toBe(first);
+    expect(frame().getAttribute('srcdoc')).toContain('<p>Two</p>');
+    // The same text keeps its frame.
+    const second = frame();
+    act(() => root!.render(<WebView source={{ html: '<p>Two</p>' }} />));
+    expect(frame()).toBe(second);
+  });
+
+  it("presses Escape in the app when it is pressed in its frame's page, and only then", () => {
+    const element = show({ source: { html: '<p>Hi</p>' } });
+    const keys: string[] = [];
+    const listen = (event: KeyboardEvent) => keys.push(event.key);
+    window.addEventListener('keyup', listen, true);
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    post({ type: 'key', key: 'Escape' }, other.contentWindow);
+    post({ type: 'key', key: 'Enter' }, element.contentWindow);
+    expect(keys).toEqual([]);
+    post({ type: 'key', key: 'Escape' }, element.contentWindow);
+    window.removeEventListener('keyup', listen, true);
+    expect(keys).toEqual(['Escape']);
+  });
+
   test.each([
     ['an address of another scheme', { type: 'link', href: 'javascript:alert(1)' }],
     ['a data address', { type: 'link', href: 'data:text/html,<b>x</b>' }],
@@ -168,6 +194,13 @@ describe('the link catcher inside the frame', () => {
     const seen = await messages(() => document.getElementById('inner')!.dispatchEvent(click));
     expect(click.defaultPrevented).toBe(true);
     expect(seen).toContainEqual({ type: 'link', href: 'https://x.test/a' });
+  });
+
+  it('reports Escape to the parent, and no other key', async () => {
+    const press = (key: string) =>
+      document.body.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    expect(await messages(() => press('a'))).toEqual([]);
+    expect(await messages(() => press('Escape'))).toContainEqual({ type: 'key', key: 'Escape' });
   });
 
   it('lets a link to a part of the same page scroll there', async () => {
