@@ -2,8 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isOpenableOutside, isWebAddress } from './addresses';
-import { isEscapeMessage, isLinkMessage, withLinkCatcher } from './linkCatcher';
+import { isLinkMessage, withLinkCatcher } from './linkCatcher';
 import type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
+import { isEscapeMessage, pressEscapeInApp } from './escapeKey';
 
 export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
 
@@ -70,11 +71,6 @@ export function WebView({
       const frameWindow = frame.current?.contentWindow;
       // Only the page in this frame speaks for its links.
       if (!frameWindow || event.source !== frameWindow) return;
-      // Escape pressed while the page has the focus is pressed in the app (its back key).
-      if (isEscapeMessage(event.data)) {
-        window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
-        return;
-      }
       if (!isLinkMessage(event.data) || !isOpenableOutside(event.data.href)) return;
       const url = event.data.href;
       const decide = decideRef.current;
@@ -84,6 +80,17 @@ export function WebView({
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [key]);
+
+  useEffect(() => {
+    const onEscape = (event: MessageEvent) => {
+      const frameWindow = frame.current?.contentWindow;
+      if (frameWindow && event.source === frameWindow && isEscapeMessage(event.data)) {
+        pressEscapeInApp();
+      }
+    };
+    window.addEventListener('message', onEscape);
+    return () => window.removeEventListener('message', onEscape);
+  }, []);
 
   // Once a page address is shown, or a link was let through, the frame holds a page of another
   // origin: the app sees when it loads, but not where it moves next, so those later moves are not

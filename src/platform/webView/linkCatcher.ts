@@ -1,3 +1,5 @@
+import { ESCAPE_REPORTER } from './escapeKey';
+
 // Runs first inside every HTML text the browser frame shows. The frame has no origin of its own,
 // so the app cannot look into it; instead the page reports each link press to its parent, and the
 // press itself goes nowhere. Links to a place on the same page still scroll there.
@@ -18,14 +20,9 @@ export const LINK_CATCHER = `(function () {
   }
   window.addEventListener('click', onPress, true);
   window.addEventListener('auxclick', onPress, true);
-  // Keys pressed in the page stay in the frame; Escape is the browser's back key, so the app
-  // hears of it.
-  window.addEventListener('keyup', function (event) {
-    if (event.key === 'Escape') parent.postMessage({ type: 'key', key: 'Escape' }, '*');
-  }, true);
 })();`;
 
-const SCRIPT = `<script>${LINK_CATCHER}</script>`;
+const SCRIPT = `<script>${LINK_CATCHER}${ESCAPE_REPORTER}</script>`;
 
 // Right after <head>, else after <html> or the doctype, so the page keeps its standards mode.
 export function withLinkCatcher(html: string): string {
@@ -48,15 +45,4 @@ export function isLinkMessage(data: unknown): data is LinkMessage {
   if (typeof data !== 'object' || data === null) return false;
   const message = data as { type?: unknown; href?: unknown };
   return message.type === 'link' && typeof message.href === 'string';
-}
-
-export interface EscapeMessage {
-  type: 'key';
-  key: 'Escape';
-}
-
-export function isEscapeMessage(data: unknown): data is EscapeMessage {
-  if (typeof data !== 'object' || data === null) return false;
-  const message = data as { type?: unknown; key?: unknown };
-  return message.type === 'key' && message.key === 'Escape';
 }
