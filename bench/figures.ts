@@ -1,3 +1,4 @@
+import { newsFigure } from './newsFigure';
 import { routeMoveFigure } from './routeMoveFigure';
 import { keyPartnersTableFigure, tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
@@ -135,4 +136,5 @@ export const figures: Figure[] = [
   routeMoveFigure,
   tableFigure,
   keyPartnersTableFigure,
+  newsFigure,
 ];

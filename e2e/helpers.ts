@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { Sandbox } from './fixtures';
+import { openApp, type Sandbox } from './fixtures';
 
 export interface Credentials {
   id: string;
@@ -57,4 +57,41 @@ export async function readStored(page: Page, key: string): Promise<Record<string
 
 export async function fault(sandbox: Sandbox, rule: Record<string, unknown>) {
   await sandbox.admin('POST', '/__sandbox/faults', rule);
+}
+
+export interface LogEntry {
+  method: string;
+  target: string;
+  status: number | null;
+  fault?: string;
+}
+
+// The sandbox's log of the requests whose address starts with the prefix, oldest first.
+export async function loggedRequests(sandbox: Sandbox, prefix: string): Promise<LogEntry[]> {
+  const { entries } = (await sandbox.admin('GET', '/__sandbox/log')) as { entries: LogEntry[] };
+  return entries.filter((entry) => entry.target.startsWith(prefix));
+}
+
+// Opens the app as the seed partner, already signed in, on the home screen.
+export async function openAsPartner(
+  page: Page,
+  sandbox: Sandbox,
+  secrets: string[],
+  language = 'en',
+): Promise<Credentials> {
+  const credentials = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+  secrets.push(credentials.token, 'partner42');
+  await storeState(page, {
+    userStore: {
+      email: 'partner@orvela.test',
+      isActive: true,
+      ID: credentials.id,
+      mlmToken: credentials.token,
+      phone: '',
+    },
+    appStore: { ...returningApp, language },
+  });
+  await openApp(page, sandbox);
+  await page.getByTestId('frame-curtain').waitFor({ state: 'detached' });
+  return credentials;
 }

@@ -162,9 +162,12 @@ test.describe('home screen', () => {
       await tile.click();
       await expect(page.getByTestId('home-grid')).toHaveCount(0);
       await expect(page.getByTestId('header-title')).toHaveText(title);
-      await expect(
-        page.getByTestId('frame-content').getByText(title, { exact: true }),
-      ).toBeVisible();
+      // Built screens show their own content; the others their placeholder's title.
+      const content =
+        route === 'News'
+          ? page.getByTestId('news-period')
+          : page.getByTestId('frame-content').getByText(title, { exact: true });
+      await expect(content).toBeVisible();
       // # Back home by the bottom menu, or by the browser's Back every other time.
       if (index % 2 === 0) await page.getByTestId('bottom-menu-HOME').click();
       else await page.evaluate(() => window.history.back());

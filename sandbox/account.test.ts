@@ -148,6 +148,9 @@ describe('profiles and partner lists', () => {
       [...dates].sort((a, b) => b - a),
     );
     assert.ok(list.every((n: Record<string, unknown>) => n._id && n.title && n.body));
+    // Longer than the 101 notices the app reads, with the oldest (the welcome) past them.
+    assert.equal(list.length, 150);
+    assert.equal(list[149].title, 'Welcome to Orvela!');
   });
 
   it('gives rank names per language', async () => {
@@ -221,6 +224,13 @@ describe('statistics', () => {
     assert.ok(periods.every((p) => /^\d{4}\.\d{2}$/.test(p)));
     assert.deepEqual(Object.keys(structure.increase[periods[0]!]).sort(), ['left', 'right']);
     assert.deepEqual(Object.keys(points.left), Object.keys(points.right));
+    // The turnover is kept per week: whole-number keys, unlike the months of the structure.
+    const weeks = Object.keys(points.left);
+    assert.equal(weeks.length, 6);
+    assert.ok(
+      weeks.every((w) => /^[1-9]\d?$/.test(w) && Number(w) <= 53),
+      weeks.join(),
+    );
   });
 });
 

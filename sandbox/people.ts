@@ -112,6 +112,9 @@ const NOTICES: { daysAgo: number; title: string; body: string; personal: boolean
   },
 ];
 
+// With the six notices above and the welcome: 150 in all.
+const TIP_COUNT = 143;
+
 export function pushNotices(user: UserRow, now: number) {
   const notices = NOTICES.filter((notice) => !notice.personal || user.level >= 2).map(
     (notice, index) => ({
@@ -121,6 +124,17 @@ export function pushNotices(user: UserRow, now: number) {
       body: notice.body,
     }),
   );
+  // A long queue for the partners with a structure, longer than the app shows.
+  if (user.level >= 2) {
+    for (let n = 1; n <= TIP_COUNT; n++) {
+      notices.push({
+        _id: objectId(`${user.id}:tip:${n}`),
+        title: `Tip of the day #${n}`,
+        date: seconds(now - (16 + n * 0.55) * DAY_MS),
+        body: `<p>Tip #${n}: call one new prospect today and note the result in Contacts.</p>`,
+      });
+    }
+  }
   notices.push({
     _id: objectId(`${user.id}:welcome`),
     title: 'Welcome to Orvela!',
@@ -245,11 +259,31 @@ export function structureStatistics(user: UserRow, now: number) {
   };
 }
 
+/** ISO week number of a day. */
+function isoWeek(ms: number): number {
+  const d = new Date(ms);
+  const day = new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()));
+  day.setUTCDate(day.getUTCDate() + 4 - (day.getUTCDay() || 7));
+  const yearStart = Date.UTC(day.getUTCFullYear(), 0, 1);
+  return Math.ceil((day.getTime() - yearStart) / DAY_MS / 7 + 1 / 7);
+}
+
+/** The turnover is counted per week: keys are the numbers of the last six weeks. */
+function weeklySeries(user: UserRow, name: string, now: number) {
+  const random = randomFrom(`${user.id}:${name}`);
+  const scale = [0, 2, 40, 600][Math.min(user.level, 3)]!;
+  return Object.fromEntries(
+    Array.from({ length: 6 }, (_, i) => [
+      String(isoWeek(now - (5 - i) * 7 * DAY_MS)),
+      Math.round(random() * scale * 1250) / 100,
+    ]),
+  );
+}
+
 export function pointsStatistics(user: UserRow, now: number) {
-  const money = (s: number, r: () => number) => Math.round(r() * s * 5000) / 100;
   return {
-    left: series(user, 'pointsLeft', now, money),
-    right: series(user, 'pointsRight', now, money),
+    left: weeklySeries(user, 'pointsLeft', now),
+    right: weeklySeries(user, 'pointsRight', now),
   };
 }
 

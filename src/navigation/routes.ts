@@ -7,6 +7,7 @@ import { FactsScreen } from '@/screens/Facts/FactsScreen';
 import { KeyPartnersScreen } from '@/screens/KeyPartners/KeyPartnersScreen';
 import { LandingStatisticScreen } from '@/screens/LandingStatistic/LandingStatisticScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
+import { NewsScreen } from '@/screens/News/NewsScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
 import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
 import { ProductsScreen } from '@/screens/Products/ProductsScreen';
@@ -15,6 +16,7 @@ import { RegistrationSecondStepScreen } from '@/screens/RegistrationSecondStep/R
 import { RestorePasswordScreen } from '@/screens/RestorePassword/RestorePasswordScreen';
 import { ShareScreen } from '@/screens/Share/ShareScreen';
 import { StarterPackScreen } from '@/screens/StarterPack/StarterPackScreen';
+import { StatisticScreen } from '@/screens/Statistic/StatisticScreen';
 
 import type { AuthorizedRouteEntry, RouterConfig } from './types';
 
@@ -26,7 +28,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     icon: { name: 'home', font: 'FA5', size: 26 },
   },
   News: {
-    screen: authorizedPlaceholder('News'),
+    screen: NewsScreen,
     group: 'HOME',
     icon: { name: 'newspaper', font: 'FA5' },
   },
@@ -70,7 +72,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   Statistic: {
-    screen: authorizedPlaceholder('Statistic'),
+    screen: StatisticScreen,
     group: 'HOME',
     icon: { name: 'chart-bar', font: 'FA5' },
     paidOnly: true,

@@ -8,6 +8,7 @@ import { exitApp } from '@/platform/appExit';
 import { setStatusBarLook } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
 import type { Stores } from '@/stores';
+import { backChain, pressBack as pressFakeBack } from '@/testing/fakeBackButton';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
 
 import { ScreenFrame } from './ScreenFrame';
@@ -16,33 +17,11 @@ jest.mock('@/api/sendRequest', () => ({ sendRequest: jest.fn(async () => undefin
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/statusBar', () => ({ setStatusBarLook: jest.fn() }));
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn(), onAppExit: () => () => {} }));
-// The system's back chain: newest handler first; a press nobody handles closes the app.
-jest.mock('@/platform/backButton', () => {
-  const chain: (() => boolean)[] = [];
-  return {
-    addBackHandler(handler: () => boolean) {
-      chain.push(handler);
-      return {
-        remove() {
-          const index = chain.indexOf(handler);
-          if (index >= 0) chain.splice(index, 1);
-        },
-      };
-    },
-    __chain: chain,
-  };
-});
+jest.mock('@/platform/backButton', () => jest.requireActual('@/testing/fakeBackButton'));
 
-const backChain: (() => boolean)[] = jest.requireMock('@/platform/backButton').__chain;
-
+// A press nobody handles closes the app.
 function pressBack(): boolean {
-  let handled = false;
-  act(() => {
-    handled = backChain
-      .slice()
-      .reverse()
-      .some((handler) => handler());
-  });
+  const handled = pressFakeBack();
   if (!handled) (exitApp as jest.Mock)();
   return handled;
 }

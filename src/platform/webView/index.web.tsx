@@ -5,6 +5,7 @@ import { isOpenableOutside, isWebAddress } from './addresses';
 import { isLinkMessage, isSwipeMessage, withLinkCatcher } from './linkCatcher';
 import { createLinkGate, type LinkGate } from './linkGate.web';
 import type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
+import { isEscapeMessage, pressEscapeInApp } from './escapeKey';
 
 export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
 
@@ -101,6 +102,17 @@ export function WebView({
     return () => window.removeEventListener('message', onMessage);
   }, [key]);
 
+  useEffect(() => {
+    const onEscape = (event: MessageEvent) => {
+      const frameWindow = frame.current?.contentWindow;
+      if (frameWindow && event.source === frameWindow && isEscapeMessage(event.data)) {
+        pressEscapeInApp();
+      }
+    };
+    window.addEventListener('message', onEscape);
+    return () => window.removeEventListener('message', onEscape);
+  }, []);
+
   // Once a page address is shown, or a link was let through, the frame holds a page of another
   // origin: the app sees when it loads, but not where it moves next, so those later moves are not
   // asked about and cannot be stopped here.
@@ -109,7 +121,10 @@ export function WebView({
   return (
     <View style={[styles.root, style]} testID={testID}>
       <iframe
-        key={keptUrl ?? ''}
+        // A new frame for every page: moving one frame to another text or address would add an
+        // entry to the browser's history, and its Back would then turn the hidden frame back
+        // instead of reaching the app.
+        key={`${key}\n${keptUrl ?? ''}`}
         ref={frame}
         title="page"
         srcDoc={content.srcDoc}

@@ -1,3 +1,5 @@
+import { ESCAPE_REPORTER } from './escapeKey';
+
 // Runs first inside every HTML text the browser frame shows. The frame has no origin of its own,
 // so the app cannot look into it; instead the page reports each link press to its parent, and the
 // press itself goes nowhere. Links to a place on the same page still scroll there.
@@ -37,7 +39,7 @@ export const LINK_CATCHER = `(function () {
   }, { passive: true });
 })();`;
 
-const SCRIPT = `<script>${LINK_CATCHER}</script>`;
+const SCRIPT = `<script>${LINK_CATCHER}${ESCAPE_REPORTER}</script>`;
 
 // Right after <head>, else after <html> or the doctype, so the page keeps its standards mode.
 export function withLinkCatcher(html: string): string {

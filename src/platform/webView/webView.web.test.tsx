@@ -4,6 +4,7 @@
 import { act, type ReactNode } from 'react';
 import { TextDecoder, TextEncoder } from 'node:util';
 
+import { ESCAPE_REPORTER } from './escapeKey';
 import { LINK_CATCHER, withLinkCatcher } from './linkCatcher';
 import type { WebViewProps } from './types';
 
@@ -329,5 +330,48 @@ describe('opening outside in the browser', () => {
   test.each(['javascript:alert(1)', 'data:text/html,x', 'about:blank'])('drops %s', (url) => {
     expect(openOutside(url)).toBe(false);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('Escape pressed in the page of the browser frame', () => {
+  it('reaches the app from its own frame only', () => {
+    const element = show({ source: { html: '<p>Hi</p>' } });
+    const keys: string[] = [];
+    const listen = (event: KeyboardEvent) => keys.push(event.key);
+    window.addEventListener('keyup', listen, true);
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    post({ type: 'key', key: 'Escape' }, other.contentWindow);
+    post({ type: 'key', key: 'Enter' }, element.contentWindow);
+    expect(keys).toEqual([]);
+    post({ type: 'key', key: 'Escape' }, element.contentWindow);
+    window.removeEventListener('keyup', listen, true);
+    expect(keys).toEqual(['Escape']);
+  });
+
+  it('is reported by the page to its parent, and no other key is', async () => {
+    // The test window plays the page, so its parent is itself.
+    new Function(ESCAPE_REPORTER)();
+    const seen: unknown[] = [];
+    const listen = (event: MessageEvent) => seen.push(event.data);
+    window.addEventListener('message', listen);
+    for (const key of ['a', 'Escape']) {
+      document.body.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    window.removeEventListener('message', listen);
+    expect(seen).toEqual([{ type: 'key', key: 'Escape' }]);
+  });
+});
+
+describe('another page in the browser frame', () => {
+  it('gets a new frame, so the browser keeps no history of the old one', () => {
+    const first = show({ source: { html: '<p>One</p>' } });
+    act(() => root!.render(<WebView source={{ html: '<p>Two</p>' }} />));
+    expect(frame()).not.toBe(first);
+    expect(frame().getAttribute('srcdoc')).toContain('<p>Two</p>');
+    const second = frame();
+    act(() => root!.render(<WebView source={{ html: '<p>Two</p>' }} />));
+    expect(frame()).toBe(second);
   });
 });
