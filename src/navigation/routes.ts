@@ -1,4 +1,5 @@
 import { effectiveConfig, sectionedConfig } from '@/api/ApiConfig';
+import { ContactsScreen } from '@/screens/Contacts/ContactsScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
 import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
@@ -102,7 +103,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   Contacts: {
-    screen: authorizedPlaceholder('Contacts'),
+    screen: ContactsScreen,
     group: 'HOME',
     icon: { name: 'address-book', font: 'FA5' },
     paidOnly: true,
