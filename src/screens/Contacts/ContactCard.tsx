@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND, ERROR_RED } from '@/components/colors';
@@ -28,15 +28,14 @@ export interface ContactCardProps {
 
 const TEXT_GREY = '#5c5f66';
 
-function Line({
-  icon,
-  solid,
-  children,
-}: {
+interface LineProps {
   icon: string;
   solid?: boolean;
-  children: React.ReactNode;
-}) {
+  lines?: number;
+  children: ReactNode;
+}
+
+function Line({ icon, solid, lines = 2, children }: LineProps) {
   return (
     <View style={styles.line}>
       <View style={styles.lineIcon}>
@@ -48,7 +47,7 @@ function Line({
           attributes={solid ? { solid: true } : undefined}
         />
       </View>
-      <Text style={styles.lineText} numberOfLines={1}>
+      <Text style={styles.lineText} numberOfLines={lines}>
         {children}
       </Text>
     </View>
@@ -76,7 +75,9 @@ export const ContactCard = memo(function ContactCard({
           {name === '' ? _t('contacts_name-not-specified') : name}
         </Text>
         {gender === null ? null : <Line icon={genderIcon(field(contact, 'sex_id'))}>{gender}</Line>}
-        <Line icon="money-bill">{salaryLine(contact, _t)}</Line>
+        <Line icon="money-bill" lines={1}>
+          {salaryLine(contact, _t)}
+        </Line>
         <Line icon="comment-dots" solid>
           {_t('contacts_meaning')}
           {': '}
@@ -136,9 +137,15 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, marginRight: 12 },
   name: { fontSize: 17, fontWeight: 'bold', color: '#222222', marginBottom: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  lineIcon: { width: 22, alignItems: 'center', marginRight: 6 },
-  lineText: { flex: 1, fontSize: 14.5, color: TEXT_GREY },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  lineIcon: {
+    width: 22,
+    height: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  lineText: { flex: 1, fontSize: 14.5, lineHeight: 20, color: TEXT_GREY },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   link: { paddingVertical: 4, marginRight: 22 },
   linkText: { fontSize: 15, fontWeight: '600' },
