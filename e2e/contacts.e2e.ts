@@ -1,97 +1,22 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openApp, test, type Sandbox } from './fixtures';
-import { fault, readStored, returningApp, signInThroughApi, storeState } from './helpers';
-
-const EMAIL = 'partner@orvela.test';
-
-type StoredContact = Record<string, string> & {
-  id: number;
-  email: string;
-  name: string;
-  contact_group_id: string;
-  contact_next_date: string;
-};
-
-async function storedContacts(sandbox: Sandbox): Promise<StoredContact[]> {
-  const { rows } = (await sandbox.admin('GET', `/__sandbox/state/contacts?email=${EMAIL}`)) as {
-    rows: StoredContact[];
-  };
-  return rows;
-}
-
-async function storedContact(sandbox: Sandbox, id: string | number) {
-  return (await storedContacts(sandbox)).find((row) => String(row.id) === String(id));
-}
-
-async function openContacts(
-  page: Page,
-  sandbox: Sandbox,
-  secrets: string[],
-  { language = 'en', faults = [] as Record<string, unknown>[] } = {},
-) {
-  const { id, token } = await signInThroughApi(sandbox, EMAIL, 'partner42');
-  secrets.push(token, 'partner42');
-  await storeState(page, {
-    userStore: { email: EMAIL, isActive: true, ID: id, mlmToken: token, phone: '' },
-    appStore: { ...returningApp, language },
-  });
-  await openApp(page, sandbox);
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
-  for (const rule of faults) await fault(sandbox, rule);
-  await page.getByTestId('header-sidebar-button').click();
-  await page.getByTestId('sidebar-item-Contacts').click();
-  await expect(page.getByTestId('header-title')).toHaveText(
-    language === 'ru' ? 'Контакты' : 'Contacts',
-  );
-}
-
-const cards = (page: Page) => page.getByTestId(/^contact-card-/);
-const card = (page: Page, id: string | number) => page.getByTestId(`contact-card-${id}`);
-const details = (page: Page) => page.getByTestId('contact-details');
-
-// The picker sheet of a dropdown or an editor lists its items as buttons.
-async function pick(page: Page, label: string) {
-  await page.getByRole('button', { name: label, exact: true }).last().click();
-}
-
-async function chooseGroup(page: Page, label: string) {
-  await page.getByTestId('contacts-group-bar').click();
-  await pick(page, label);
-  await expect(page.getByTestId('contacts-group-bar')).toContainText(label);
-}
-
-const saveForm = (page: Page) => page.getByText('Сохранить', { exact: true }).click();
-
-async function openEditor(page: Page, editor: string) {
-  await details(page).getByTestId(`contact-edit-${editor}`).click();
-  await expect(page.getByTestId('form-editor-card')).toBeVisible();
-}
-
-// A tap on the dimmed area, away from the card in its middle.
-const tapOutsideForm = (page: Page) =>
-  page.getByTestId('form-editor-outside').click({ position: { x: 8, y: 8 } });
-
-async function expectEditorClosed(page: Page) {
-  await expect(page.getByTestId('form-editor-card')).toHaveCount(0);
-}
-
-async function alertButtons(page: Page) {
-  const alert = page.getByRole('alert');
-  await expect(alert).toBeVisible();
-  return alert.getByRole('button').allTextContents();
-}
-
-async function shot(page: Page, name: string) {
-  // The frame fades its content in; wait until it stands still.
-  await expect
-    .poll(() =>
-      page.getByTestId('frame-content').evaluate((node) => getComputedStyle(node).opacity),
-    )
-    .toBe('1');
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { expect, test } from './fixtures';
+import {
+  alertButtons,
+  atRest,
+  card,
+  cards,
+  chooseGroup,
+  details,
+  expectEditorClosed,
+  openContacts,
+  openEditor,
+  pick,
+  reopenContacts,
+  saveForm,
+  shot,
+  storedContact,
+  storedContacts,
+  tapOutsideForm,
+} from './contactsPage';
 
 test.describe('contacts', () => {
   test('shows the cards of the first group and each group on choice', async ({
@@ -194,6 +119,7 @@ test.describe('contacts', () => {
     await expect(details(page).getByText('Phone is not specified')).toBeVisible();
     await expect(details(page).getByText('Next contact is not specified')).toBeVisible();
     await expect(details(page).getByText('Gender is not specified')).toBeVisible();
+    await atRest(page, 'info-modal-close');
     await shot(page, 'details-en');
 
     // # Name
@@ -272,10 +198,7 @@ test.describe('contacts', () => {
     // # Reopen the screen: what the server holds shows.
     await page.getByTestId('info-modal-close').click();
     await expect(details(page)).toHaveCount(0);
-    await page.getByTestId('bottom-menu-HOME').click();
-    await expect(page.getByTestId('home-grid')).toBeVisible();
-    await page.getByTestId('header-sidebar-button').click();
-    await page.getByTestId('sidebar-item-Contacts').click();
+    await reopenContacts(page);
     await chooseGroup(page, 'Clients');
     const moved = card(page, maria.id);
     await expect(moved.getByText('Maria Koval', { exact: true })).toBeVisible();
@@ -343,6 +266,7 @@ for (const language of ['en', 'ru']) {
       await expectEditorClosed(page);
       await card(page, anna.id).getByRole('link').first().click();
       await expect(details(page)).toBeVisible();
+      await atRest(page, 'info-modal-close');
       await shot(page, `details-${tag}`);
       await openEditor(page, 'NextContactDatetime');
       await page.getByLabel(/Next contact time|Время следующего контакта/).fill('1999.12.31 23:59');
