@@ -1,3 +1,4 @@
+import { contactsScrollFigure } from './contactsFigure';
 import { routeMoveFigure } from './routeMoveFigure';
 import { tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
@@ -134,4 +135,5 @@ export const figures: Figure[] = [
   splashFirstPaint,
   routeMoveFigure,
   tableFigure,
+  contactsScrollFigure,
 ];

@@ -277,6 +277,8 @@ export function ContactsScreen({ navigation, navigationGroupsConfig }: Authorize
           style={styles.list}
           contentContainerStyle={styles.listContent}
           initialNumToRender={8}
+          // Small batches keep each frame's work short while a long group scrolls.
+          maxToRenderPerBatch={5}
           windowSize={7}
           ListEmptyComponent={
             loading ? (
