@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import {
   alertButtons,
@@ -232,6 +234,30 @@ test.describe('contacts', () => {
   });
 });
 
+// Scrolls a list to its very end, until drawing more rows on the way no longer makes it longer.
+async function scrollToEnd(page: Page, testId: string) {
+  const list = page.getByTestId(testId);
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const height = await list.evaluate((node) => {
+          const box = [node, ...node.querySelectorAll('div')]
+            .filter((each) => each.scrollHeight > each.clientHeight + 1)
+            .sort((x, y) => y.scrollHeight - x.scrollHeight)[0];
+          if (!box) return 0;
+          box.scrollTop = box.scrollHeight;
+          return box.scrollHeight;
+        });
+        const still = height === last;
+        last = height;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+}
+
 // Screenshots to look at, in both languages, at two phone widths and a desktop one.
 const SIZES = [
   { width: 360, height: 740 },
@@ -255,6 +281,17 @@ for (const language of ['en', 'ru']) {
       const tag = `${language}-${size.width}`;
       await page.setViewportSize(size);
       await shot(page, `list-${tag}`);
+      // The end of the list stays clear of the "+" and the bottom menu.
+      await scrollToEnd(page, 'contacts-list');
+      await shot(page, `list-end-${tag}`);
+      await page.getByTestId('contacts-list').evaluate((node) => {
+        for (const box of [node, ...node.querySelectorAll('div')]) box.scrollTop = 0;
+      });
+      await card(page, anna.id).getByRole('link').nth(1).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await shot(page, `delete-alert-${tag}`);
+      await page.getByRole('alert').getByRole('button').first().click();
+      await expect(page.getByRole('alert')).toHaveCount(0);
       await page.getByTestId('contacts-add').click();
       await expect(page.getByTestId('contacts-add-veil')).toBeVisible();
       await page.waitForTimeout(300);
@@ -268,6 +305,8 @@ for (const language of ['en', 'ru']) {
       await expect(details(page)).toBeVisible();
       await atRest(page, 'info-modal-close');
       await shot(page, `details-${tag}`);
+      await scrollToEnd(page, 'contact-details');
+      await shot(page, `details-end-${tag}`);
       await openEditor(page, 'NextContactDatetime');
       await page.getByLabel(/Next contact time|Время следующего контакта/).fill('1999.12.31 23:59');
       await saveForm(page);
