@@ -209,6 +209,29 @@ test.describe('contacts', () => {
     await expect(moved.getByText('thinking', { exact: true })).toBeVisible();
   });
 
+  test('Back closes the open editor first, then the details, saving nothing', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await openContacts(page, sandbox, secrets);
+    const maria = (await storedContacts(sandbox)).find((row) => row.name === 'Maria')!;
+    await card(page, maria.id).getByText('Show details...').click();
+    await openEditor(page, 'City');
+    await page.getByLabel('City', { exact: true }).fill('Odesa');
+    await page.goBack();
+    await expectEditorClosed(page);
+    await expect(details(page)).toBeVisible();
+    // Closing is no save.
+    await expect(details(page).getByTestId('contact-row-city')).toContainText(
+      'City is not specified',
+    );
+    await page.keyboard.press('Escape');
+    await expect(details(page)).toHaveCount(0);
+    await expect(page.getByTestId('header-title')).toHaveText('Contacts');
+    expect((await storedContact(sandbox, maria.id))?.city).toBe('');
+  });
+
   test('moves a contact to the trash and deletes it there', async ({ page, sandbox, secrets }) => {
     await openContacts(page, sandbox, secrets);
     const serhii = (await storedContacts(sandbox)).find((row) => row.name === 'Serhii Kravets')!;
