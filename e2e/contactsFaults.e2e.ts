@@ -180,7 +180,7 @@ test.describe('contacts under server faults', () => {
     expect(await storedContact(sandbox, id)).toBeDefined();
   });
 
-  test('a field edit that is not confirmed keeps the old value, on the card too', async ({
+  test('a field edit that is not confirmed keeps the old value, on the card too, and "Token failed" signs out', async ({
     page,
     sandbox,
     secrets,
@@ -201,6 +201,14 @@ test.describe('contacts under server faults', () => {
     }
     await page.getByTestId('info-modal-close').click();
     await expect(card(page, id).getByText('Salary 500 cu')).toBeVisible();
+
+    await fault(sandbox, { mode: 'tokenFailed', route: WRITE, count: 1 });
+    await card(page, id).getByText('Show details...').click();
+    await openEditor(page, 'Salary');
+    await page.getByLabel('Salary', { exact: true }).fill('900');
+    await saveForm(page);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect((await storedContact(sandbox, id))?.sallary).toBe('500');
   });
 
   test('a creation that fails adds nothing, and the list still reloads', async ({
