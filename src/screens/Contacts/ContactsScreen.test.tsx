@@ -247,6 +247,14 @@ describe('adding', () => {
     expect(seen.filter((r) => r.key === CONTACTS)).toHaveLength(2);
   });
 
+  it('signs out when the creation brings "Token failed", and loads nothing more', async () => {
+    const seen = answers({ [WRITE]: tokenFailed() });
+    const stores = await open();
+    await addThroughForm('contacts-add-call', 'Nova');
+    expect(stores.userStore.mlmToken).toBeNull();
+    expect(seen[seen.length - 1]!.key).toBe(WRITE);
+  });
+
   it('lets only the newest contacts load set the cards', async () => {
     const first = held();
     let loads = 0;
