@@ -1,3 +1,4 @@
+import { contactsScrollFigure } from './contactsFigure';
 import { newsFigure } from './newsFigure';
 import { routeMoveFigure } from './routeMoveFigure';
 import { keyPartnersTableFigure, tableFigure } from './tableFigure';
@@ -137,4 +138,5 @@ export const figures: Figure[] = [
   tableFigure,
   keyPartnersTableFigure,
   newsFigure,
+  contactsScrollFigure,
 ];

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { median, type BenchContext, type Figure } from './context';
-import { signIn, storeSignedIn } from './signedIn';
+import { openSignedIn, signIn } from './signedIn';
 
 // The frame's own wait before a move: the fade starts after 30 ms and lasts 250 ms.
 const OWN_TIMERS_MS = 30 + 250;
@@ -82,12 +82,8 @@ export const routeMoveFigure: Figure = {
     const inDocument: number[] = [];
 
     for (let run = 0; run < ctx.runs; run++) {
-      const { page, context } = await ctx.freshPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const { page, context, errors } = await openSignedIn(ctx, credentials);
       try {
-        await storeSignedIn(page, credentials);
-        await page.goto(ctx.app.url);
         // The first pair of a page pays for the first drawing of each screen; kept apart.
         for (let pair = 0; pair < 3; pair++) {
           for (const move of MOVES) {

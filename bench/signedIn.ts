@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_ACCOUNTS } from '../sandbox/seed';
+import type { BenchContext } from './context';
 
 export interface Credentials {
   email: string;
@@ -8,7 +9,7 @@ export interface Credentials {
   token: string;
 }
 
-// Signs the seed partner in on both servers, the way the app does.
+// Signs the seed partner in on both servers, as the app does.
 export async function signIn(sandboxUrl: string): Promise<Credentials> {
   const { email, password } = SEED_ACCOUNTS.partner;
   const account = await fetch(
@@ -23,7 +24,7 @@ export async function signIn(sandboxUrl: string): Promise<Credentials> {
   return { email, id, token };
 }
 
-// Stores the partner's credentials before the app's code runs, as a returning partner has them.
+// Puts the stores of a returning, signed-in partner in place before the app's code runs.
 export async function storeSignedIn(page: Page, credentials: Credentials) {
   await page.addInitScript(
     (stored) => {
@@ -41,4 +42,19 @@ export async function storeSignedIn(page: Page, credentials: Credentials) {
       appStore: { launchCount: 2, offlineMode: false, enableNotifications: true, language: 'en' },
     },
   );
+}
+
+// A fresh page of the app, opened by the signed-in partner; page errors are gathered in `errors`.
+export async function openSignedIn(ctx: BenchContext, credentials: Credentials) {
+  const { page, context } = await ctx.freshPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await storeSignedIn(page, credentials);
+    await page.goto(ctx.app.url);
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+  return { page, context, errors };
 }

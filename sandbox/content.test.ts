@@ -334,20 +334,49 @@ describe('contacts', () => {
     assert.equal(contact.hobby, '');
 
     assert.equal((await send({ id, save: 'true', contact_group_id: '4' })).body.success, '1');
-    assert.equal(
-      (await send({ id, save: 'true', unknown_field: 'x', phone1: '+380991112233' })).body.success,
-      '1',
-    );
+    assert.equal((await send({ id, save: 'true', phone1: '+380991112233' })).body.success, '1');
+    // A field the server does not know is refused, and nothing of that request is stored.
+    const unknown = await send({ id, save: 'true', unknown_field: 'x', city: 'Lviv' });
+    assert.equal(unknown.status, 400);
+    assert.equal(unknown.body.success, '0');
     contact = (await contacts())[id];
     assert.equal(contact.contact_group_id, '4');
     assert.equal(contact.phone1, '+380991112233');
     assert.equal(contact.unknown_field, undefined);
+    assert.equal(contact.city, '');
     assert.equal(contact.name, 'Nina & Co = partners');
     const stored = await readState(sb.url, 'contacts', A.partner.email);
     assert.equal(stored.find((c) => String(c.id) === id).contact_group_id, '4');
 
     assert.equal((await send({ delete: 'true', id })).body.success, '1');
     assert.equal((await contacts())[id], undefined);
+  });
+
+  it('keeps thirty contacts of the partner across the four groups', async () => {
+    const all = Object.values(await contacts()) as Record<
+      'sallary' | 'contact_group_id' | 'contact_next_date' | 'contact_hour' | 'name',
+      string
+    >[];
+    assert.ok(all.length >= 30);
+    for (const group of ['1', '2', '3', '4']) {
+      assert.ok(
+        all.some((c) => c.contact_group_id === group),
+        `group ${group}`,
+      );
+    }
+    const salaries = all.map((c) => c.sallary);
+    for (const salary of ['500', '0500', '500 EUR', '']) assert.ok(salaries.includes(salary));
+    assert.ok(all.some((c) => /^\d{4}-\d{2}-\d{2}$/.test(c.contact_next_date)));
+    assert.ok(all.some((c) => /^\d{4}\.\d{2}\.\d{2}$/.test(c.contact_next_date)));
+    assert.ok(all.some((c) => c.contact_hour.length === 1));
+    assert.ok(all.some((c) => c.contact_hour.length === 2));
+    assert.ok(all.some((c) => c.name.includes('&amp;') || c.name.includes('&#039;')));
+  });
+
+  it('refuses an update of a contact id that is not there', async () => {
+    for (const id of ['999999', 'abc', '']) {
+      assert.equal((await send({ id, save: 'true', city: 'Nowhere' })).status, 404);
+    }
   });
 
   it("refuses to change another partner's contact", async () => {

@@ -234,6 +234,11 @@ function changeContact({ db, user, fields }: Call): Reply {
   const remove = fields.get('delete') === 'true';
   const id = fields.get('id');
   if (save === remove) return refuse(400, 'Expected save=true or delete=true');
+  const unknown = [...fields.keys()].filter(
+    (name) =>
+      name !== 'id' && name !== 'save' && name !== 'delete' && !CONTACT_FIELD_NAMES.includes(name),
+  );
+  if (unknown.length > 0) return refuse(400, `Unknown field: ${unknown.join(', ')}`);
 
   if (save && id === undefined) {
     if (!fields.has('name')) return refuse(400, 'Missing field: name');

@@ -334,7 +334,71 @@ function partnerContacts(now: number) {
       contact_type_id: '2',
       contact_comment: 'Not answering',
     },
+    ...moreContacts(now),
   ];
+}
+
+// Further contacts of the partner, so every group holds a scrolling list and every shape of a
+// field (entities in names, salaries in and out of number form, both date forms, short and long
+// hours, empty fields) turns up somewhere.
+function moreContacts(now: number): Partial<Record<ContactField, string>>[] {
+  const rows: [string, string, string, string, string, string, number | null, string, string][] = [
+    // name, group, sex, age, salary, result, next contact in days, hour, minute
+    ['O&#039;Brien Liam', '1', '1', '2', '2500', '1', 3, '10', '0'],
+    ['&quot;Sunny&quot; Tours', '1', '', '', '', '', null, '', ''],
+    ['Olena Shevchenko', '1', '2', '3', '0', '2', 7, '8', '45'],
+    ['Dmytro Bondar', '1', '1', '4', '1 200', '3', 10, '19', '5'],
+    ['Iryna Tkachenko', '1', '2', '1', '750', '5', null, '', ''],
+    ['Андрій Коваленко', '1', '1', '3', '900 USD', '1', 4, '11', '30'],
+    ['Ганна Мельник', '1', '2', '2', '', '2', 12, '9', '0'],
+    ['Yurii Savchuk', '2', '1', '3', '3000', '1', 2, '16', '15'],
+    ['Oksana Lytvyn', '2', '2', '4', '1800', '2', null, '', ''],
+    ['Bogdan &amp; Sons', '2', '0', '', '10000', '3', 6, '7', '5'],
+    ['Marta Hnatiuk', '2', '2', '2', '', '', 15, '13', '20'],
+    ['Roman Pavlenko', '2', '1', '5', '650.5', '1', null, '', ''],
+    ['Tetiana Ivanova', '3', '2', '3', '2200', '1', 9, '12', '0'],
+    ['Viktor Moroz', '3', '1', '4', '500', '2', 20, '17', '40'],
+    ['Lesia Kuzmenko', '3', '2', '1', '', '3', null, '', ''],
+    ['Artem Sydorenko', '3', '1', '2', '1500 UAH', '5', 30, '6', '9'],
+    ['Nadiia Voloshyn', '3', '2', '5', '4000', '1', null, '', ''],
+    ['Spam caller', '4', '0', '', '', '5', null, '', ''],
+    ['Ivan Petrov', '4', '1', '3', '300', '', null, '', ''],
+    ['Zoriana Fedak', '4', '2', '2', '', '2', 1, '20', '0'],
+    ['Mykola Honchar', '1', '1', '5', '0800', '3', 8, '15', '35'],
+    ['', '2', '2', '', '', '9', null, '', ''],
+  ];
+  return rows.map(([name, group, sex, age, salary, result, days, hour, minute], i) => ({
+    name,
+    contact_group_id: group,
+    sex_id: sex,
+    age_id: age,
+    sallary: salary,
+    phone1: i % 3 === 0 ? `+38067${String(2000000 + i * 7919).padStart(7, '0')}` : '',
+    phone2: i % 4 === 1 ? `+38093${String(3000000 + i * 4513).padStart(7, '0')}` : '',
+    hobby: ['Chess', '', 'Cycling', '', 'Photography'][i % 5]!,
+    profession: ['', 'Teacher', 'Engineer', 'Nurse', ''][i % 5]!,
+    contact_prev_date:
+      i % 3 === 0
+        ? dotted(now - (i + 2) * DAY_MS)
+        : i % 3 === 1
+          ? localDate(now - 40 * DAY_MS)
+          : '',
+    contact_result_id: result,
+    // Both forms of a date turn up, as the server keeps whatever was written.
+    contact_next_date:
+      days === null
+        ? ''
+        : i % 2 === 0
+          ? localDate(now + days * DAY_MS)
+          : dotted(now + days * DAY_MS),
+    contact_hour: hour,
+    contact_minute: minute,
+    city: ['Kyiv', 'Lviv', '', 'Dnipro', 'Kharkiv', ''][i % 6]!,
+    contact_type_id: i % 2 === 0 ? '1' : '2',
+    other_contacts: i % 4 === 0 ? `viber: +38050${String(4000000 + i).padStart(7, '0')}` : '',
+    contact_comment: i % 5 === 2 ? 'Asked for the price list & catalogue' : '',
+    contact_interest: i % 6 === 3 ? 'Health products' : '',
+  }));
 }
 
 function partnerLeads(now: number) {

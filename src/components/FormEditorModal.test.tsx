@@ -94,11 +94,24 @@ describe('FormEditorModal save', () => {
     expect(onClose).toHaveBeenCalledWith([{ value: 'Bob', id: 'userName' }]);
   });
 
-  it('counts an empty field without a base value as changed', () => {
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('an untouched field whose base value is %s is no change', (_case, baseValue) => {
+    const onChange = jest.fn();
+    const onClose = jest.fn();
+    render(<Owner fields={[nameField({ baseValue })]} onChange={onChange} onClose={onClose} />);
+    save();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledWith([{ value: '', id: 'userName' }]);
+  });
+
+  it('counts text typed into a field without a base value as a change', () => {
     const onChange = jest.fn();
     render(<Owner fields={[nameField()]} onChange={onChange} />);
+    type('Name', 'Jo');
     save();
-    expect(onChange).toHaveBeenCalledWith([{ value: '', id: 'userName' }]);
+    expect(onChange).toHaveBeenCalledWith([{ value: 'Jo', id: 'userName' }]);
   });
 
   it('hands back every field, in field order, including a picker', () => {
@@ -135,6 +148,12 @@ describe('FormEditorModal validators', () => {
   // Each case: the checks in order, how many of them run, and the error shown.
   test.each<[string, ((value: unknown) => unknown)[], number, string | null]>([
     ['all have nothing to say', [() => null, () => null], 2, null],
+    [
+      'a check that returns nothing lets the next one run',
+      [() => undefined, () => 'Bad'],
+      2,
+      'Bad',
+    ],
     [
       'the first text decides',
       [() => null, () => 'Too short', () => 'Never shown'],

@@ -9,8 +9,8 @@ import { TextField } from './TextField';
 
 export type FormValue = PickerValue;
 
-// Returns an error text, null when it has nothing to say, or any other value to end the checks of
-// its field without an error.
+// Returns an error text, null (or nothing at all) when it has nothing to say, or any other value to
+// end the checks of its field without an error.
 export type FormValidator = (value: FormValue) => unknown;
 
 export interface FormField {
@@ -20,7 +20,7 @@ export interface FormField {
   type: string;
   items?: readonly PickerItem[];
   secure?: boolean;
-  baseValue?: FormValue;
+  baseValue?: FormValue | null;
   validators?: readonly FormValidator[];
 }
 
@@ -52,7 +52,8 @@ function valuesOf(fields: readonly FormField[], values: readonly FormValue[]): F
 export function errorOf(field: FormField, value: FormValue): string | null {
   for (const validator of field.validators ?? []) {
     const verdict = validator(value);
-    if (verdict === null) continue;
+    // A check that returns nothing has nothing to say; it must not silence the checks after it.
+    if (verdict === null || verdict === undefined) continue;
     return typeof verdict === 'string' ? verdict : null;
   }
   return null;
@@ -106,7 +107,9 @@ export function FormEditorModal({ items, opened, onChange, onClose }: FormEditor
       setErrors(found);
       return;
     }
-    if (items.every((field, i) => current[i] === field.baseValue)) {
+    // An absent or null base value is the empty text the field started from, so leaving such a
+    // field untouched is no change.
+    if (items.every((field, i) => current[i] === startValue(field))) {
       close();
       return;
     }

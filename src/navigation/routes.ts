@@ -2,6 +2,7 @@ import { effectiveConfig, sectionedConfig } from '@/api/ApiConfig';
 import { BusinessScreen } from '@/screens/Business/BusinessScreen';
 import { CompanyResourcesScreen } from '@/screens/CompanyResources/CompanyResourcesScreen';
 import { ConsultScreen } from '@/screens/Consult/ConsultScreen';
+import { ContactsScreen } from '@/screens/Contacts/ContactsScreen';
 import { DocumentsRulesScreen } from '@/screens/DocumentsRules/DocumentsRulesScreen';
 import { FactsScreen } from '@/screens/Facts/FactsScreen';
 import { KeyPartnersScreen } from '@/screens/KeyPartners/KeyPartnersScreen';
@@ -114,7 +115,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   Contacts: {
-    screen: authorizedPlaceholder('Contacts'),
+    screen: ContactsScreen,
     group: 'HOME',
     icon: { name: 'address-book', font: 'FA5' },
     paidOnly: true,
