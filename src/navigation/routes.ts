@@ -1,10 +1,15 @@
 import { effectiveConfig, sectionedConfig } from '@/api/ApiConfig';
+import { LearningTestingScreen } from '@/screens/LearningTesting/LearningTestingScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
+import { PhotoVideoChannelScreen } from '@/screens/PhotoVideoChannel/PhotoVideoChannelScreen';
 import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
+import { QuestionsAnswersScreen } from '@/screens/QuestionsAnswers/QuestionsAnswersScreen';
 import { RegistrationFirstStepScreen } from '@/screens/RegistrationFirstStep/RegistrationFirstStepScreen';
 import { RegistrationSecondStepScreen } from '@/screens/RegistrationSecondStep/RegistrationSecondStepScreen';
 import { RestorePasswordScreen } from '@/screens/RestorePassword/RestorePasswordScreen';
+import { SlidePresentationScreen } from '@/screens/SlidePresentation/SlidePresentationScreen';
+import { VideoPresentationScreen } from '@/screens/VideoPresentation/VideoPresentationScreen';
 
 import type { AuthorizedRouteEntry, RouterConfig } from './types';
 
@@ -36,7 +41,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     icon: { name: 'box', font: 'FA5' },
   },
   LearningTesting: {
-    screen: authorizedPlaceholder('LearningTesting'),
+    screen: LearningTestingScreen,
     group: 'HOME',
     icon: { name: 'book', font: 'MI', size: 30 },
     paidOnly: true,
@@ -48,13 +53,13 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   SlidePresentation: {
-    screen: authorizedPlaceholder('SlidePresentation'),
+    screen: SlidePresentationScreen,
     group: 'HOME',
     icon: { name: 'image', font: 'FA5', size: 27 },
     paidOnly: true,
   },
   VideoPresentation: {
-    screen: authorizedPlaceholder('VideoPresentation'),
+    screen: VideoPresentationScreen,
     group: 'HOME',
     icon: { name: 'film', font: 'FA5', size: 26 },
     paidOnly: true,
@@ -78,7 +83,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   QuestionsAnswers: {
-    screen: authorizedPlaceholder('QuestionsAnswers'),
+    screen: QuestionsAnswersScreen,
     group: 'HOME',
     icon: { name: 'question', font: 'FA5', size: 23 },
     paidOnly: true,
@@ -125,7 +130,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     icon: { name: 'cog', font: 'FA5' },
   },
   PhotoVideoChannel: {
-    screen: authorizedPlaceholder('PhotoVideoChannel'),
+    screen: PhotoVideoChannelScreen,
     group: 'MATERIALS',
     icon: { name: 'video', font: 'FA5' },
   },

@@ -1,0 +1,64 @@
+import { expect, test } from './fixtures';
+import { choose, openFromSidebar, passedLessons, startAsPartner } from './materials';
+
+test.describe('learning and testing', () => {
+  test('passing a test unlocks the next lesson, also after reopening', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await startAsPartner(page, sandbox, secrets);
+    await openFromSidebar(page, 'LearningTesting');
+
+    // * Passed, without questions, not passed, then one locked line; the fifth is hidden
+    await expect(page.getByTestId('lesson-status-1101')).toHaveText('Test is passed!');
+    await expect(page.getByTestId('lesson-1102')).toBeVisible();
+    await expect(page.getByTestId('lesson-status-1103')).toHaveText('Test is not passed.');
+    await expect(page.getByTestId('lesson-locked-1104')).toHaveText(
+      '«The thousand-nones method» will be available after passing previous test.',
+    );
+    await expect(page.getByTestId('lesson-1105')).toHaveCount(0);
+    await expect(page.getByTestId('lesson-locked-1105')).toHaveCount(0);
+
+    // # Answer every question correctly
+    await page.getByTestId('lesson-open-test-1103').click();
+    await page.getByTestId('test-answer-110311').click();
+    await page.getByTestId('test-answer-110322').click();
+    await page.getByTestId('learning-test-submit').click();
+    await expect(page.getByRole('alert')).toContainText('Correct!');
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    // * The pass is stored and the next lesson opens, with the one after it locked
+    await expect(page.getByTestId('learning-test')).toHaveCount(0);
+    await expect(page.getByTestId('lesson-status-1103')).toHaveText('Test is passed!');
+    await expect(page.getByTestId('lesson-status-1104')).toHaveText('Test is not passed.');
+    await expect(page.getByTestId('lesson-locked-1105')).toBeVisible();
+    expect(await passedLessons(sandbox)).toEqual(expect.arrayContaining(['1101', '1103']));
+
+    // # Reopen the screen
+    await openFromSidebar(page, 'News');
+    await openFromSidebar(page, 'LearningTesting');
+    await expect(page.getByTestId('lesson-status-1103')).toHaveText('Test is passed!');
+    await expect(page.getByTestId('lesson-1104')).toBeVisible();
+  });
+
+  test('a wrong answer keeps the test open with its ticks', async ({ page, sandbox, secrets }) => {
+    await startAsPartner(page, sandbox, secrets);
+    await openFromSidebar(page, 'LearningTesting');
+    await choose(page, 'learning-category', 'Sales skills');
+    await expect(page.getByTestId('lesson-locked-1202')).toBeVisible();
+
+    // # Only one of the two correct answers
+    await page.getByTestId('lesson-open-test-1201').click();
+    await page.getByTestId('test-answer-120111').click();
+    await page.getByTestId('learning-test-submit').click();
+    await expect(page.getByRole('alert')).toContainText('Wrong!');
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    // * Still open, still ticked, nothing recorded
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByTestId('test-answer-120111')).toBeChecked();
+    await expect(page.getByTestId('test-answer-120112')).not.toBeChecked();
+    expect(await passedLessons(sandbox)).not.toContain('1201');
+  });
+});

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, type Sandbox } from './fixtures';
+import { returningApp, signInThroughApi, storeState } from './helpers';
+
+export interface SignedIn {
+  id: string;
+  token: string;
+}
+
+// Opens the app as the active seed partner, past the curtain of a fresh launch.
+export async function startAsPartner(
+  page: Page,
+  sandbox: Sandbox,
+  secrets: string[],
+  language: 'en' | 'ru' = 'en',
+): Promise<SignedIn> {
+  const signedIn = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+  secrets.push(signedIn.token, 'partner42');
+  await storeState(page, {
+    userStore: {
+      email: 'partner@orvela.test',
+      isActive: true,
+      ID: signedIn.id,
+      mlmToken: signedIn.token,
+      phone: '',
+    },
+    appStore: { ...returningApp, language },
+  });
+  await openApp(page, sandbox);
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
+  return signedIn;
+}
+
+export async function openFromSidebar(page: Page, routeName: string) {
+  await page.getByTestId('header-sidebar-button').click();
+  const sidebar = page.getByTestId('sidebar');
+  await expect(sidebar).toBeInViewport();
+  const item = sidebar.getByTestId(`sidebar-item-${routeName}`);
+  // Later routes sit on the sidebar's second page, scrolled sideways into view.
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+  await expect(sidebar).toHaveCount(0);
+}
+
+// Chooses an item of a Dropdown by its label.
+export async function choose(page: Page, dropdownTestId: string, label: string) {
+  await page.getByTestId(`${dropdownTestId}-bar`).click();
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+}
+
+export async function passedLessons(sandbox: Sandbox): Promise<string[]> {
+  const { rows } = (await sandbox.admin(
+    'GET',
+    '/__sandbox/state/passedLessons?email=partner%40orvela.test',
+  )) as { rows: { studyId: string }[] };
+  return rows.map((row) => row.studyId);
+}
