@@ -38,10 +38,15 @@ export async function openFromSidebar(page: Page, routeName: string) {
   const sidebar = page.getByTestId('sidebar');
   await expect(sidebar).toBeInViewport();
   const item = sidebar.getByTestId(`sidebar-item-${routeName}`);
-  // Later routes sit on the sidebar's second page, scrolled sideways into view.
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
+  const title = await item.getAttribute('aria-label');
+  // The grid springs in after the panel; a click during the spring may find the item moving,
+  // so it is tried again until it lands.
+  await expect(async () => {
+    await item.click({ timeout: 2000 });
+  }).toPass();
   await expect(sidebar).toHaveCount(0);
+  // The leaving screen's header stays in the page until the move ends.
+  await expect(page.getByTestId('header-title')).toHaveText([title ?? '']);
 }
 
 // Chooses an item of a Dropdown by its label.

@@ -29,6 +29,8 @@ export function Checkbox({ checked, onPress, testID }: CheckboxProps) {
       activeOpacity={0.8}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser build reads only the aria form of the state.
+      aria-checked={checked}
       testID={testID}
       style={styles.box}
     >
