@@ -8,22 +8,44 @@ export interface SignedIn {
   token: string;
 }
 
-// Opens the app as the active seed partner, past the curtain of a fresh launch.
+export interface SeedAccount {
+  email: string;
+  password: string;
+  isActive: boolean;
+  demoMode?: true;
+}
+
+export const PARTNER: SeedAccount = {
+  email: 'partner@orvela.test',
+  password: 'partner42',
+  isActive: true,
+};
+export const DEMO: SeedAccount = {
+  email: 'demo@orvela.test',
+  password: 'demo42',
+  isActive: false,
+  demoMode: true,
+};
+
+// Opens the app signed in (the active seed partner unless told), past the curtain of a fresh
+// launch.
 export async function startAsPartner(
   page: Page,
   sandbox: Sandbox,
   secrets: string[],
   language: 'en' | 'ru' = 'en',
+  account: SeedAccount = PARTNER,
 ): Promise<SignedIn> {
-  const signedIn = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
-  secrets.push(signedIn.token, 'partner42');
+  const signedIn = await signInThroughApi(sandbox, account.email, account.password);
+  secrets.push(signedIn.token, account.password);
   await storeState(page, {
     userStore: {
-      email: 'partner@orvela.test',
-      isActive: true,
+      email: account.email,
+      isActive: account.isActive,
       ID: signedIn.id,
       mlmToken: signedIn.token,
       phone: '',
+      ...(account.demoMode ? { demoMode: true } : {}),
     },
     appStore: { ...returningApp, language },
   });
@@ -49,6 +71,12 @@ export async function openFromSidebar(page: Page, routeName: string) {
   await expect(page.getByTestId('header-title')).toHaveText([title ?? '']);
 }
 
+// Opens a group's screen from the bottom menu and waits for its title.
+export async function openFromBottomMenu(page: Page, group: string, title: string) {
+  await page.getByTestId(`bottom-menu-${group}`).click();
+  await expect(page.getByTestId('header-title')).toHaveText([title]);
+}
+
 // Chooses an item of a Dropdown by its label.
 export async function choose(page: Page, dropdownTestId: string, label: string) {
   await page.getByTestId(`${dropdownTestId}-bar`).click();
@@ -58,7 +86,7 @@ export async function choose(page: Page, dropdownTestId: string, label: string) 
 export async function passedLessons(sandbox: Sandbox): Promise<string[]> {
   const { rows } = (await sandbox.admin(
     'GET',
-    '/__sandbox/state/passedLessons?email=partner%40orvela.test',
+    `/__sandbox/state/passedLessons?email=${encodeURIComponent(PARTNER.email)}`,
   )) as { rows: { studyId: string }[] };
   return rows.map((row) => row.studyId);
 }
