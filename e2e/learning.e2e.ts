@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { fault } from './helpers';
 import { choose, openFromSidebar, passedLessons, startAsPartner } from './materials';
 
 test.describe('learning and testing', () => {
@@ -19,6 +20,11 @@ test.describe('learning and testing', () => {
     );
     await expect(page.getByTestId('lesson-1105')).toHaveCount(0);
     await expect(page.getByTestId('lesson-locked-1105')).toHaveCount(0);
+    // * The players: YouTube alone, and Wistia where the body holds both
+    const player = (id: string) => page.getByTestId(`lesson-player-${id}-web`).locator('iframe');
+    await expect(player('1102')).toHaveAttribute('src', /\/youtube\/embed\/orvLesson02$/);
+    await expect(player('1103')).toHaveAttribute('src', /\/wistia\/embed\/iframe\/orvwst0003$/);
+    await page.screenshot({ path: test.info().outputPath('learning.png') });
 
     // # Answer every question correctly
     await page.getByTestId('lesson-open-test-1103').click();
@@ -60,5 +66,61 @@ test.describe('learning and testing', () => {
     await expect(page.getByTestId('test-answer-120111')).toBeChecked();
     await expect(page.getByTestId('test-answer-120112')).not.toBeChecked();
     expect(await passedLessons(sandbox)).not.toContain('1201');
+  });
+
+  test('an answer whose question is missing ends the loading with the toast', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await startAsPartner(page, sandbox, secrets);
+    await openFromSidebar(page, 'LearningTesting');
+    await expect(page.getByTestId('lesson-status-1103')).toBeVisible();
+
+    // # The next category's answers point at a question that is not in the list
+    await page.route('**/api/studyQuestionAnswers?**', (route) =>
+      route.fulfill({
+        json: {
+          success: '1',
+          data: { 1: { id: '1', value: 'Stray', valid: '1', study_question_id: '999' } },
+        },
+      }),
+    );
+    await choose(page, 'learning-category', 'Sales skills');
+
+    // * The toast, the veil gone, the previous list kept
+    await expect(page.getByText('Network error!')).toBeVisible();
+    await expect(page.getByTestId('learning-busy')).toHaveCount(0);
+    await expect(page.getByTestId('lesson-status-1103')).toBeVisible();
+  });
+
+  test('the passed lessons are asked again until they arrive', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await fault(sandbox, { mode: 'http500', route: 'userStudies', count: 3 });
+    await startAsPartner(page, sandbox, secrets);
+    await openFromSidebar(page, 'LearningTesting');
+    await expect(page.getByTestId('lesson-status-1101')).toHaveText('Test is passed!');
+  });
+
+  test('an empty category shows no lessons and no message', async ({ page, sandbox, secrets }) => {
+    await startAsPartner(page, sandbox, secrets);
+    await openFromSidebar(page, 'LearningTesting');
+    await choose(page, 'learning-category', 'Leadership (soon)');
+    await expect(page.getByTestId(/^lesson-/)).toHaveCount(0);
+    await expect(page.getByTestId('learning-busy')).toHaveCount(0);
+    await expect(page.getByText('Materials does not exist.')).toHaveCount(0);
+  });
+
+  test('with no categories the screen says so', async ({ page, sandbox, secrets }) => {
+    await page.route('**/api/studies1Types?**', (route) =>
+      route.fulfill({ json: { success: '1', data: [] } }),
+    );
+    await startAsPartner(page, sandbox, secrets);
+    await openFromSidebar(page, 'LearningTesting');
+    await expect(page.getByText('Materials does not exist.')).toBeVisible();
+    await expect(page.getByTestId('learning-category')).toHaveCount(0);
   });
 });

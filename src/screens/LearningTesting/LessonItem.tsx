@@ -74,7 +74,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 10,
   },
-  player: { flex: 0, height: PLAYER_HEIGHT, backgroundColor: '#000000' },
+  // The view fills its parent by default; here it keeps the player's own height.
+  player: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    height: PLAYER_HEIGHT,
+    backgroundColor: '#000000',
+  },
   testRow: {
     flexDirection: 'row',
     alignItems: 'center',
