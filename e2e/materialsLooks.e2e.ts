@@ -53,6 +53,35 @@ async function tour(page: Page, language: 'en' | 'ru', shot: (name: string) => P
   await shot('channel-videos');
 }
 
+// Waits for the screen's fade-in to end, then takes the picture.
+async function still(page: Page, path: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="frame-content"]')].map(
+          (element) => getComputedStyle(element).opacity,
+        ),
+      ),
+    )
+    .toEqual(['1']);
+  // Modals fade in with animations of their own; spinners turn for ever and do not count.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().iterations !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
+  await page.screenshot({ path });
+}
+
 for (const language of ['en', 'ru'] as const) {
   for (const width of [360, 411]) {
     test.describe(`${language} at ${width}`, () => {
@@ -61,7 +90,7 @@ for (const language of ['en', 'ru'] as const) {
       test('learning and materials screens', async ({ page, sandbox, secrets }) => {
         await startAsPartner(page, sandbox, secrets, language);
         await tour(page, language, (name) =>
-          page.screenshot({ path: test.info().outputPath(`${name}-${language}-${width}.png`) }),
+          still(page, test.info().outputPath(`${name}-${language}-${width}.png`)),
         );
       });
     });
@@ -73,8 +102,6 @@ test.describe('desktop', () => {
 
   test('learning and materials screens', async ({ page, sandbox, secrets }) => {
     await startAsPartner(page, sandbox, secrets);
-    await tour(page, 'en', (name) =>
-      page.screenshot({ path: test.info().outputPath(`${name}-desktop.png`) }),
-    );
+    await tour(page, 'en', (name) => still(page, test.info().outputPath(`${name}-desktop.png`)));
   });
 });

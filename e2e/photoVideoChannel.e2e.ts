@@ -37,7 +37,15 @@ test.describe('photo and video channel', () => {
     await expect(page.getByTestId('slide-viewer')).toHaveCount(0);
 
     // # Videos: the video albums, then the first one's videos; no full-screen button
+    await expect(page.getByRole('tab', { name: 'Photos' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.getByRole('tab', { name: 'Videos' }).click();
+    await expect(page.getByRole('tab', { name: 'Videos' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(page.getByTestId('channel-album-picker-bar')).toContainText('Success stories');
     const videos = page.getByTestId('channel-video');
     await expect(videos).toHaveCount(3);

@@ -198,6 +198,7 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
           active={mode}
           onChange={switchMode}
           bottom
+          markerEdge="top"
           disableElevation={!elevationAllowed}
           style={styles.tabBar}
           testID="channel-tabs"
