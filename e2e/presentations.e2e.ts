@@ -105,6 +105,31 @@ test.describe('slide presentations', () => {
   });
 });
 
+test('with no slides the viewer is empty and black, its controls both disabled', async ({
+  page,
+  sandbox,
+  secrets,
+}) => {
+  await page.route('**/api/slides?**', (route) =>
+    route.fulfill({ json: { success: '1', message: '', data: [] } }),
+  );
+  await startAsPartner(page, sandbox, secrets);
+  await openFromSidebar(page, 'SlidePresentation');
+  await expect(page.getByTestId('slide-presentation-picker-bar')).toContainText(
+    'Business overview',
+  );
+  await page.getByTestId('slide-presentation-expand').click();
+  await expect(page.getByTestId('slide-viewer')).toBeVisible();
+  await expect(page.getByTestId(/^slide-viewer-cell-/)).toHaveCount(0);
+  const { width, height } = page.viewportSize()!;
+  await touchDrag(page, width / 2, height / 2, height / 2 + 2, 1);
+  await expect(page.getByTestId('slide-viewer-controls')).toBeVisible();
+  await expect(page.getByTestId('slide-viewer-previous')).toBeDisabled();
+  await expect(page.getByTestId('slide-viewer-next')).toBeDisabled();
+  await page.getByTestId('slide-viewer-close').click();
+  await expect(page.getByTestId('slide-viewer')).toHaveCount(0);
+});
+
 test.describe('video presentations', () => {
   test('plays the chosen presentation; an empty one keeps the video', async ({
     page,

@@ -107,7 +107,11 @@ function ViewerBody({ images, onClose }: Omit<SlideViewerProps, 'open'>) {
     <View style={styles.root} testID="slide-viewer">
       <Animated.View
         {...stack.panHandlers}
-        style={[styles.stack, { transform: [{ translateY: stack.offset }] }]}
+        // Never shorter than the screen, so an empty viewer still takes a tap.
+        style={[
+          styles.stack,
+          { height: Math.max(count, 1) * height, transform: [{ translateY: stack.offset }] },
+        ]}
         testID="slide-viewer-stack"
       >
         {images.map((file, position) => (
