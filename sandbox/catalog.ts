@@ -206,6 +206,8 @@ const SLIDE_DECKS: { name: L; slides: number }[] = [
   { name: l('Business overview', 'Обзор бизнеса'), slides: 5 },
   { name: l('Products', 'Продукты'), slides: 3 },
   { name: l('Marketing plan', 'Маркетинг-план'), slides: 4 },
+  // A long deck: the viewer must not draw all of its images at once.
+  { name: l('Full product catalogue', 'Полный каталог продукции'), slides: 60 },
 ];
 
 export const slideTypes = (lang: Lang) => typedList(lang, SLIDE_DECKS);
@@ -595,7 +597,7 @@ export function contactList(list: keyof typeof CONTACT_LISTS, lang: Lang) {
 
 interface Lesson {
   title: L;
-  player: 'youtube' | 'wistia+youtube' | 'none';
+  player: 'youtube' | 'wistia' | 'wistia+youtube' | 'none';
   code: string;
   text: L;
   questions: { text: L; answers: { text: L; valid: boolean }[] }[];
@@ -654,8 +656,8 @@ const COURSES: { name: L; lessons: Lesson[] }[] = [
       },
       {
         title: l('The thousand-nones method', 'Метод «Тысяча нет»'),
-        player: 'youtube',
-        code: 'orvLesson04',
+        player: 'wistia',
+        code: 'orvwst0004',
         text: l('Why every No brings you closer.', 'Почему каждое «нет» приближает к цели.'),
         questions: [
           {
@@ -719,14 +721,17 @@ export const studyTypes = (lang: Lang) => typedList(lang, COURSES);
 
 function lessonBody(lesson: Lesson, lang: Lang, origin: string): string {
   const youtube = `<iframe width="560" height="315" src="${origin}/youtube/embed/${lesson.code}" allowfullscreen></iframe>`;
+  const wistia = `<iframe src="${origin}/wistia/embed/iframe/${lesson.code}" width="640" height="360"></iframe>`;
   const player =
     lesson.player === 'youtube'
       ? youtube
-      : lesson.player === 'wistia+youtube'
-        ? `<iframe src="${origin}/wistia/embed/iframe/${lesson.code}" width="640" height="360"></iframe>` +
-          `<p>${lang === 'en' ? 'Backup player' : 'Запасной плеер'}:</p>` +
-          youtube.replace(lesson.code, 'orvBackup03')
-        : '';
+      : lesson.player === 'wistia'
+        ? wistia
+        : lesson.player === 'wistia+youtube'
+          ? wistia +
+            `<p>${lang === 'en' ? 'Backup player' : 'Запасной плеер'}:</p>` +
+            youtube.replace(lesson.code, 'orvBackup03')
+          : '';
   return `<p>${lesson.text[lang]}</p>${player}`;
 }
 

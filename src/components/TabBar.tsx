@@ -12,6 +12,8 @@ export interface TabBarProps<V = string> {
   onChange: (value: V) => void;
   // The bar sits at the bottom of the screen: its top corners are rounded instead.
   bottom?: boolean;
+  // The edge of the active tab that carries the coloured line.
+  markerEdge?: 'top' | 'bottom';
   disableElevation?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -24,6 +26,7 @@ export function TabBar<V = string>({
   active,
   onChange,
   bottom = false,
+  markerEdge = 'bottom',
   disableElevation = false,
   style,
   testID,
@@ -46,8 +49,14 @@ export function TabBar<V = string>({
             key={String(tab.value)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // The browser build reads only the aria form of the state.
+            aria-selected={selected}
             onPress={() => onChange(tab.value)}
-            style={[styles.tab, selected ? styles.activeTab : null]}
+            style={[
+              styles.tab,
+              markerEdge === 'top' ? styles.markTop : null,
+              selected ? styles.activeTab : null,
+            ]}
           >
             <Text style={[styles.title, selected ? styles.activeTitle : null]} numberOfLines={1}>
               {tab.title}
@@ -90,7 +99,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  activeTab: { borderBottomColor: ACTIVE },
+  markTop: { borderBottomWidth: 0, borderTopWidth: 3, borderTopColor: 'transparent' },
+  activeTab: { borderBottomColor: ACTIVE, borderTopColor: ACTIVE },
   title: { fontSize: 16.5, color: '#454545' },
   activeTitle: { color: ACTIVE },
 });

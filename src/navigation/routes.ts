@@ -7,17 +7,22 @@ import { DocumentsRulesScreen } from '@/screens/DocumentsRules/DocumentsRulesScr
 import { FactsScreen } from '@/screens/Facts/FactsScreen';
 import { KeyPartnersScreen } from '@/screens/KeyPartners/KeyPartnersScreen';
 import { LandingStatisticScreen } from '@/screens/LandingStatistic/LandingStatisticScreen';
+import { LearningTestingScreen } from '@/screens/LearningTesting/LearningTestingScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { NewsScreen } from '@/screens/News/NewsScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
+import { PhotoVideoChannelScreen } from '@/screens/PhotoVideoChannel/PhotoVideoChannelScreen';
 import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
 import { ProductsScreen } from '@/screens/Products/ProductsScreen';
+import { QuestionsAnswersScreen } from '@/screens/QuestionsAnswers/QuestionsAnswersScreen';
 import { RegistrationFirstStepScreen } from '@/screens/RegistrationFirstStep/RegistrationFirstStepScreen';
 import { RegistrationSecondStepScreen } from '@/screens/RegistrationSecondStep/RegistrationSecondStepScreen';
 import { RestorePasswordScreen } from '@/screens/RestorePassword/RestorePasswordScreen';
 import { ShareScreen } from '@/screens/Share/ShareScreen';
+import { SlidePresentationScreen } from '@/screens/SlidePresentation/SlidePresentationScreen';
 import { StarterPackScreen } from '@/screens/StarterPack/StarterPackScreen';
 import { StatisticScreen } from '@/screens/Statistic/StatisticScreen';
+import { VideoPresentationScreen } from '@/screens/VideoPresentation/VideoPresentationScreen';
 
 import type { AuthorizedRouteEntry, RouterConfig } from './types';
 
@@ -49,7 +54,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     icon: { name: 'box', font: 'FA5' },
   },
   LearningTesting: {
-    screen: authorizedPlaceholder('LearningTesting'),
+    screen: LearningTestingScreen,
     group: 'HOME',
     icon: { name: 'book', font: 'MI', size: 30 },
     paidOnly: true,
@@ -61,13 +66,13 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   SlidePresentation: {
-    screen: authorizedPlaceholder('SlidePresentation'),
+    screen: SlidePresentationScreen,
     group: 'HOME',
     icon: { name: 'image', font: 'FA5', size: 27 },
     paidOnly: true,
   },
   VideoPresentation: {
-    screen: authorizedPlaceholder('VideoPresentation'),
+    screen: VideoPresentationScreen,
     group: 'HOME',
     icon: { name: 'film', font: 'FA5', size: 26 },
     paidOnly: true,
@@ -91,7 +96,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   QuestionsAnswers: {
-    screen: authorizedPlaceholder('QuestionsAnswers'),
+    screen: QuestionsAnswersScreen,
     group: 'HOME',
     icon: { name: 'question', font: 'FA5', size: 23 },
     paidOnly: true,
@@ -138,7 +143,7 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     icon: { name: 'cog', font: 'FA5' },
   },
   PhotoVideoChannel: {
-    screen: authorizedPlaceholder('PhotoVideoChannel'),
+    screen: PhotoVideoChannelScreen,
     group: 'MATERIALS',
     icon: { name: 'video', font: 'FA5' },
   },

@@ -4,4 +4,6 @@ export interface StatusBarLook {
   backgroundColor?: string;
   style?: 'light' | 'dark';
   animated?: boolean;
+  // Full-screen viewers hide the bar; the browser has none.
+  hidden?: boolean;
 }

@@ -1,0 +1,2 @@
+export { SlideViewer, type SlideViewerProps } from './SlideViewer';
+export { useViewerStatusBar } from './useViewerStatusBar';

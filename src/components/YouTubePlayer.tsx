@@ -1,0 +1,65 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { openOutside, WebView, type WebViewRequest } from '@/platform/webView';
+
+import { BRAND } from './colors';
+import { staysInsidePlayer, youTubeEmbedAddress } from './mediaAddresses';
+
+export interface YouTubePlayerProps {
+  videoId?: string | null;
+  // A veil over the player until its first page has loaded.
+  showLoader?: boolean;
+  testID?: string;
+}
+
+export const PLAYER_HEIGHT_RATIO = 0.561;
+
+function decide({ url }: WebViewRequest): boolean {
+  if (staysInsidePlayer(url)) return true;
+  openOutside(url);
+  return false;
+}
+
+function Player({ videoId, showLoader, testID }: { videoId: string } & YouTubePlayerProps) {
+  const [loaded, setLoaded] = useState(false);
+  const loadEnd = useCallback(() => setLoaded(true), []);
+  return (
+    <>
+      <WebView
+        source={{ uri: youTubeEmbedAddress(videoId) }}
+        onShouldStartLoadWithRequest={decide}
+        onLoadEnd={loadEnd}
+        testID={testID ? `${testID}-web` : undefined}
+      />
+      {showLoader && !loaded ? (
+        <View style={styles.veil} testID={testID ? `${testID}-veil` : undefined}>
+          <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+// Before there is a video the box stays empty, so the page does not jump when one arrives.
+export function YouTubePlayer({ videoId, showLoader = false, testID }: YouTubePlayerProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { height: PLAYER_HEIGHT_RATIO * width }]} testID={testID}>
+      {videoId ? (
+        // A new video is a new page: the veil shows again until it has loaded.
+        <Player key={videoId} videoId={videoId} showLoader={showLoader} testID={testID} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

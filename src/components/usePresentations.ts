@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { answerMember } from '@/api/answers';
+import { contentLanguageCode, type ContentLanguage } from '@/api/ContentApi';
+import type { ResponseRecord } from '@/api/sendRequest';
+import { useStores } from '@/stores';
+
+import { keyedEntries, textOf } from './contentAnswers';
+import { useScreenTimers } from './useScreenTimers';
+
+export const CONTENT_DELAY_MS = 20;
+
+export interface Presentation {
+  id: string;
+  name: string;
+}
+
+interface PresentationSource<C> {
+  types(token: string, language: ContentLanguage): Promise<ResponseRecord | undefined>;
+  content(token: string, typeId: string): Promise<ResponseRecord | undefined>;
+  // The content of an answer, or undefined when it is unusable: the previous content stays.
+  read(data: unknown): C | undefined;
+}
+
+// The presentation list of a screen and the content of the chosen presentation. A failed load
+// shows nothing and changes nothing; only the newest content load may set the content.
+export function usePresentations<C>(source: PresentationSource<C>, initial: C) {
+  const { userStore, appStore } = useStores();
+  const timers = useScreenTimers();
+  const [presentations, setPresentations] = useState<Presentation[]>([]);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [content, setContent] = useState<C>(initial);
+  const sourceRef = useRef(source);
+  const load = useRef(0);
+
+  useEffect(() => {
+    void (async () => {
+      const answer = await sourceRef.current.types(
+        userStore.mlmToken ?? '',
+        contentLanguageCode(appStore.language),
+      );
+      if (!timers.isOpen() || answerMember(answer, 'success') !== '1') return;
+      const found = (keyedEntries(answerMember(answer, 'data')) ?? []).map(([id, entry]) => ({
+        id,
+        name: textOf(entry.name),
+      }));
+      setPresentations(found);
+      if (found.length > 0) setSelected(found[0]!.id);
+    })();
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (selected === null) return;
+    const started = ++load.current;
+    timers.later(CONTENT_DELAY_MS, () => {
+      void (async () => {
+        const answer = await sourceRef.current.content(userStore.mlmToken ?? '', selected);
+        if (!timers.isOpen() || started !== load.current) return;
+        const next = sourceRef.current.read(answerMember(answer, 'data'));
+        if (next !== undefined) setContent(next);
+      })();
+    });
+  }, [selected, timers, userStore]);
+
+  const choose = useCallback((value: string) => setSelected(value), []);
+  return { presentations, selected, choose, content };
+}

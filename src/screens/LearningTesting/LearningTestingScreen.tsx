@@ -1,0 +1,237 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
+import { BRAND, CONTENT_GROUND } from '@/components/colors';
+import { Dropdown } from '@/components/Dropdown';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useElevationPermission } from '@/components/useElevationPermission';
+import { useScreenTimers } from '@/components/useScreenTimers';
+import { _t } from '@/i18n';
+import type { AuthorizedScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { showToast } from '@/platform/toast';
+import { useStores } from '@/stores';
+
+import { LessonItem } from './LessonItem';
+import {
+  type Category,
+  loadCategories,
+  loadLessons,
+  loadPassedLessons,
+  LoadFailure,
+} from './learningLoad';
+import { isTestPassed, type VisibleLesson, visibleLessons } from './learningRules';
+import { TestModal } from './TestModal';
+
+export const PASSED_RETRY_MS = 400;
+export const LESSONS_DELAY_MS = 20;
+export const CLOSE_TEST_DELAY_MS = 100;
+
+export const LearningTestingScreen = observer(function LearningTestingScreen({
+  navigation,
+  navigationGroupsConfig,
+}: AuthorizedScreenProps) {
+  const { userStore, appStore } = useStores();
+  const timers = useScreenTimers();
+  const [elevationAllowed, setElevationPermission] = useElevationPermission();
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [lessons, setLessons] = useState<VisibleLesson[]>([]);
+  const [passed, setPassed] = useState<ReadonlySet<string>>(new Set());
+  const [loading, setLoading] = useState(true);
+  const [openLessonId, setOpenLessonId] = useState<string | null>(null);
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+
+  const passedRef = useRef(passed);
+  passedRef.current = passed;
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const lessonsLoad = useRef(0);
+  // The pass being recorded: the list is reloaded only once the server has it.
+  const recording = useRef<Promise<unknown>>(Promise.resolve());
+
+  const token = () => userStore.mlmToken ?? '';
+
+  const reloadPassed = useCallback(async () => {
+    for (;;) {
+      const list = await loadPassedLessons(userStore.mlmToken ?? '');
+      if (!timers.isOpen()) return false;
+      if (list) {
+        setPassed(new Set(list));
+        passedRef.current = new Set(list);
+        return true;
+      }
+      await timers.wait(PASSED_RETRY_MS);
+    }
+  }, [timers, userStore]);
+
+  const reloadLessons = useCallback(async () => {
+    const load = ++lessonsLoad.current;
+    const current = () => timers.isOpen() && load === lessonsLoad.current;
+    setLoading(true);
+    const categoryId = selectedRef.current;
+    if (categoryId === null) {
+      setLoading(false);
+      return;
+    }
+    try {
+      const loaded = await loadLessons(
+        userStore.mlmToken ?? '',
+        categoryId,
+        passedRef.current,
+        current,
+      );
+      if (!loaded || !current()) return;
+      setLessons(visibleLessons(loaded, passedRef.current));
+      setLoading(false);
+    } catch (error) {
+      if (!(error instanceof LoadFailure)) throw error;
+      if (!current()) return;
+      console.warn('Learning materials could not be loaded:', error.message);
+      showToast({ type: 'error', text1: 'Network error!', visibilityTime: 3000 });
+      setLoading(false);
+    }
+  }, [timers, userStore]);
+
+  useEffect(() => {
+    void (async () => {
+      if (!(await reloadPassed())) return;
+      const found = await loadCategories(
+        userStore.mlmToken ?? '',
+        contentLanguageCode(appStore.language),
+      );
+      if (!found || !timers.isOpen()) return;
+      setCategories(found);
+      if (found.length === 0) setLoading(false);
+      else setSelected(found[0]!.id);
+    })();
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (selected === null) return;
+    timers.later(LESSONS_DELAY_MS, () => void reloadLessons());
+  }, [selected, timers, reloadLessons]);
+
+  const openLesson = lessons.find(
+    ({ lesson, locked }) => !locked && lesson.id === openLessonId,
+  )?.lesson;
+
+  const closeTest = useCallback(() => {
+    setOpenLessonId(null);
+    setTicked(new Set());
+  }, []);
+
+  const openTest = useCallback((lessonId: string) => {
+    setOpenLessonId(lessonId);
+    setTicked(new Set());
+  }, []);
+
+  const toggle = useCallback((answerId: string) => {
+    setTicked((current) => {
+      const next = new Set(current);
+      if (next.has(answerId)) next.delete(answerId);
+      else next.add(answerId);
+      return next;
+    });
+  }, []);
+
+  const afterPass = useCallback(async () => {
+    await recording.current;
+    if (!(await reloadPassed())) return;
+    timers.later(LESSONS_DELAY_MS, () => void reloadLessons());
+    timers.later(LESSONS_DELAY_MS + CLOSE_TEST_DELAY_MS, closeTest);
+  }, [closeTest, reloadLessons, reloadPassed, timers]);
+
+  const submit = () => {
+    if (!openLesson) return;
+    const ok = _t('learning-testing_result-modal-ok');
+    if (isTestPassed(openLesson.questions ?? [], ticked)) {
+      showAlert(
+        _t('learning-testing_correct'),
+        _t('learning-testing_correct-desc'),
+        [{ text: ok, onPress: () => void afterPass() }],
+        { cancelable: false },
+      );
+      recording.current = ContentApi.executeStudy(token(), openLesson.id);
+    } else {
+      showAlert(
+        _t('learning-testing_incorrect'),
+        _t('learning-testing_incorrect-desc'),
+        [{ text: ok }],
+        { cancelable: false },
+      );
+    }
+  };
+
+  const pick = useCallback((value: string) => setSelected(value), []);
+
+  return (
+    <ScreenFrame
+      title={_t('screenTitle_LearningTesting')}
+      navigation={navigation}
+      navigationGroupsConfig={navigationGroupsConfig}
+      setElevationPermission={setElevationPermission}
+    >
+      <View style={styles.content} testID="learning-content">
+        {categories.length > 0 ? (
+          <Dropdown
+            items={categories.map((category) => ({ label: category.name, value: category.id }))}
+            value={selected}
+            onChange={pick}
+            placeholder={_t('video-channel_albums_label')}
+            disableElevation={!elevationAllowed}
+            style={styles.dropdown}
+            testID="learning-category"
+          />
+        ) : null}
+        {!loading && categories.length === 0 ? (
+          <View style={styles.middle}>
+            <Text style={styles.empty}>{_t('learning-testing_no-items')}</Text>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.list} testID="learning-lessons">
+            {lessons.map(({ lesson, locked }) => (
+              <LessonItem
+                key={lesson.id}
+                lesson={lesson}
+                locked={locked}
+                passed={passed.has(lesson.id)}
+                onOpenTest={openTest}
+              />
+            ))}
+          </ScrollView>
+        )}
+        {loading ? (
+          <View style={styles.veil} testID="learning-busy">
+            <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading" />
+          </View>
+        ) : null}
+      </View>
+      <TestModal
+        lesson={openLesson}
+        ticked={ticked}
+        onToggle={toggle}
+        onSubmit={submit}
+        onClose={closeTest}
+      />
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flex: 1, backgroundColor: CONTENT_GROUND },
+  dropdown: { zIndex: 1 },
+  list: { paddingTop: 8, paddingBottom: 24 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 18, color: '#454545', textAlign: 'center' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,58 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Checkbox } from '@/components/Checkbox';
+import { InfoModal } from '@/components/InfoModal';
+import { _t } from '@/i18n';
+
+import type { Lesson } from './learningRules';
+
+interface TestModalProps {
+  lesson: Lesson | undefined;
+  ticked: ReadonlySet<string>;
+  onToggle: (answerId: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}
+
+export function TestModal({ lesson, ticked, onToggle, onSubmit, onClose }: TestModalProps) {
+  return (
+    <InfoModal title={lesson?.title} visible={lesson !== undefined} onClose={onClose}>
+      <ScrollView contentContainerStyle={styles.body} testID="learning-test">
+        {(lesson?.questions ?? []).map((question) => (
+          <View key={question.id} style={styles.question}>
+            <Text style={styles.questionText}>{question.value}</Text>
+            {question.answers.map((answer) => (
+              // The whole row answers a press, not only the small box.
+              <Pressable key={answer.id} onPress={() => onToggle(answer.id)} style={styles.answer}>
+                <Text style={styles.answerText}>{answer.value}</Text>
+                <Checkbox
+                  checked={ticked.has(answer.id)}
+                  onPress={() => onToggle(answer.id)}
+                  testID={`test-answer-${answer.id}`}
+                />
+              </Pressable>
+            ))}
+          </View>
+        ))}
+        <Button onPress={onSubmit} style={styles.submit} testID="learning-test-submit">
+          {_t('learning-testing_answer-button')}
+        </Button>
+      </ScrollView>
+    </InfoModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 32 },
+  question: { marginBottom: 18 },
+  questionText: { fontSize: 17, fontWeight: 'bold', color: '#222222', marginBottom: 8 },
+  answer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingLeft: 4,
+  },
+  answerText: { flex: 1, fontSize: 16, color: '#333333', marginRight: 12 },
+  submit: { marginTop: 8, alignSelf: 'center', minWidth: 160 },
+});

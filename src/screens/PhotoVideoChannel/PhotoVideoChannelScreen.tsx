@@ -1,0 +1,238 @@
+import { decode } from 'html-entities';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { answerMember } from '@/api/answers';
+import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
+import { CONTENT_GROUND } from '@/components/colors';
+import { isSuccess, keyedEntries, textOf } from '@/components/contentAnswers';
+import { Dropdown } from '@/components/Dropdown';
+import { ExpandButton } from '@/components/ExpandButton';
+import { PhotoFrame } from '@/components/PhotoFrame';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { SlideViewer, useViewerStatusBar } from '@/components/SlideViewer';
+import { TabBar } from '@/components/TabBar';
+import { useElevationPermission } from '@/components/useElevationPermission';
+import { useScreenTimers } from '@/components/useScreenTimers';
+import { YouTubePlayer } from '@/components/YouTubePlayer';
+import { _t } from '@/i18n';
+import type { AuthorizedScreenProps } from '@/navigation/types';
+import { useStores } from '@/stores';
+
+import { askChannel } from './askChannel';
+
+export type Mode = 'photos' | 'videos';
+
+export const ITEMS_DELAY_MS = 20;
+export const PHOTO_SIDE_GAP = 22;
+export const PHOTO_HEIGHT_RATIO = 0.551;
+const STATUS_BAR_DELAY_MS = 50;
+const TAB_BAR_HEIGHT = 46;
+
+interface Album {
+  id: string;
+  name: string;
+}
+
+interface Item {
+  id: string;
+  photo: string;
+  code: string;
+  title: string;
+}
+
+const operations = {
+  photos: { albums: ContentApi.getPhotoChannelTypes, items: ContentApi.getPhotoChannelImages },
+  videos: { albums: ContentApi.getVideoChannelTypes, items: ContentApi.getVideoChannelVideos },
+};
+
+export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen({
+  navigation,
+  navigationGroupsConfig,
+}: AuthorizedScreenProps) {
+  const { userStore, appStore } = useStores();
+  const timers = useScreenTimers();
+  const { width } = useWindowDimensions();
+  const [elevationAllowed, setElevationPermission] = useElevationPermission();
+  const [mode, setMode] = useState<Mode>('photos');
+  const [albums, setAlbums] = useState<Album[]>([]);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [items, setItems] = useState<{ mode: Mode; list: Item[] }>({ mode: 'photos', list: [] });
+  const [viewerOpen, setViewerOpen] = useState(false);
+  useViewerStatusBar(viewerOpen, STATUS_BAR_DELAY_MS);
+
+  const albumsLoad = useRef(0);
+  const itemsLoad = useRef(0);
+
+  const loadItems = useCallback(
+    async (forMode: Mode, albumId: string) => {
+      const load = ++itemsLoad.current;
+      const current = () => timers.isOpen() && load === itemsLoad.current;
+      const answer = await askChannel((token) => operations[forMode].items(token, albumId), {
+        userStore,
+        wait: timers.wait,
+        current,
+      });
+      const entries = keyedEntries(answerMember(answer, 'data'));
+      if (!current() || !entries) return;
+      setItems({
+        mode: forMode,
+        list: entries.map(([id, entry]) => ({
+          id,
+          photo: textOf(entry.photo),
+          code: textOf(entry.code),
+          title: decode(textOf(entry.title)),
+        })),
+      });
+    },
+    [timers, userStore],
+  );
+
+  const loadAlbums = useCallback(
+    async (forMode: Mode) => {
+      const load = ++albumsLoad.current;
+      // Items still on their way belong to the other mode's album.
+      itemsLoad.current += 1;
+      const current = () => timers.isOpen() && load === albumsLoad.current;
+      const answer = await askChannel(
+        (token) => operations[forMode].albums(token, contentLanguageCode(appStore.language)),
+        { userStore, wait: timers.wait, current },
+      );
+      if (!current() || !isSuccess(answer)) return;
+      const found = (keyedEntries(answerMember(answer, 'data')) ?? []).map(([id, entry]) => ({
+        id,
+        name: decode(textOf(entry.name)),
+      }));
+      setAlbums(found);
+      const first = found[0]?.id ?? null;
+      setSelected(first);
+      if (first === null) setItems({ mode: forMode, list: [] });
+      else void loadItems(forMode, first);
+    },
+    [appStore, loadItems, timers, userStore],
+  );
+
+  useEffect(() => {
+    void loadAlbums('photos');
+  }, [loadAlbums]);
+
+  const switchMode = (next: Mode) => {
+    if (next === mode) return;
+    setMode(next);
+    setViewerOpen(false);
+    void loadAlbums(next);
+  };
+
+  const pick = (albumId: string) => {
+    setSelected(albumId);
+    timers.later(ITEMS_DELAY_MS, () => void loadItems(mode, albumId));
+  };
+
+  const closeViewer = useCallback(() => setViewerOpen(false), []);
+
+  // Until the new mode's items arrive the list stays empty rather than showing the other kind.
+  const shown = items.mode === mode ? items.list : [];
+  const photoWidth = width - PHOTO_SIDE_GAP;
+  const tabs = [
+    { title: _t('photo-video-channel_tab-switcher_photos'), value: 'photos' as Mode },
+    { title: _t('photo-video-channel_tab-switcher_videos'), value: 'videos' as Mode },
+  ];
+
+  return (
+    <ScreenFrame
+      title={_t('screenTitle_PhotoVideoChannel')}
+      navigation={navigation}
+      navigationGroupsConfig={navigationGroupsConfig}
+      setElevationPermission={setElevationPermission}
+    >
+      <View style={styles.content}>
+        {albums.length > 0 ? (
+          <>
+            <Dropdown
+              items={albums.map((album) => ({ label: album.name, value: album.id }))}
+              value={selected}
+              onChange={pick}
+              placeholder={_t('photo-channel_albums_label')}
+              disableElevation={!elevationAllowed}
+              style={styles.dropdown}
+              testID="channel-album-picker"
+            />
+            <FlatList
+              data={shown}
+              keyExtractor={(item) => item.id}
+              renderItem={({ item }) =>
+                mode === 'photos' ? (
+                  <View style={styles.photoRow}>
+                    <PhotoFrame
+                      file={item.photo}
+                      width={photoWidth}
+                      height={PHOTO_HEIGHT_RATIO * photoWidth}
+                      raised={elevationAllowed}
+                      testID="channel-photo"
+                    />
+                  </View>
+                ) : (
+                  <View style={styles.video} testID="channel-video">
+                    <Text style={styles.videoTitle}>{item.title}</Text>
+                    <YouTubePlayer videoId={item.code} showLoader />
+                  </View>
+                )
+              }
+              ListFooterComponent={Footer}
+              contentContainerStyle={styles.list}
+              testID="channel-list"
+            />
+          </>
+        ) : null}
+        {mode === 'photos' ? (
+          <ExpandButton
+            onPress={() => setViewerOpen(true)}
+            raised={elevationAllowed}
+            style={styles.expand}
+            testID="channel-expand"
+          />
+        ) : null}
+        <TabBar
+          tabs={tabs}
+          active={mode}
+          onChange={switchMode}
+          bottom
+          markerEdge="top"
+          disableElevation={!elevationAllowed}
+          style={styles.tabBar}
+          testID="channel-tabs"
+        />
+      </View>
+      <SlideViewer
+        images={mode === 'photos' ? shown.map((item) => item.photo) : []}
+        open={viewerOpen}
+        onClose={closeViewer}
+      />
+    </ScreenFrame>
+  );
+});
+
+// Keeps the last item clear of the tab bar.
+function Footer() {
+  return <View style={styles.footer} />;
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, backgroundColor: CONTENT_GROUND },
+  dropdown: { zIndex: 1 },
+  list: { paddingTop: 11 },
+  photoRow: { alignItems: 'center', marginBottom: 11 },
+  video: { marginBottom: 18 },
+  videoTitle: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: '#333333',
+    textAlign: 'center',
+    marginHorizontal: 12,
+    marginBottom: 8,
+  },
+  footer: { height: 48 },
+  expand: { bottom: TAB_BAR_HEIGHT + 16 },
+  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
