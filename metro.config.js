@@ -8,4 +8,8 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Metro's cache does not know the values of the EXPO_PUBLIC_* variables it inlines: the browser
+// tests' build, which may make a screen fail, keeps a cache of its own so no other build reuses it.
+config.cacheVersion = process.env.EXPO_PUBLIC_TEST_SCREEN_FAULTS === '1' ? 'browser-tests' : 'app';
+
 module.exports = config;

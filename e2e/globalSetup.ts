@@ -6,5 +6,5 @@ export default async function globalSetup() {
   const { buildWeb } = await import('../scripts/lib.mjs');
   const outDir = e2eDist();
   if (process.env.E2E_SKIP_BUILD && existsSync(outDir)) return;
-  await buildWeb({ outDir, quiet: true });
+  await buildWeb({ outDir, quiet: true, testHooks: true });
 }

@@ -17,6 +17,10 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
+    // The build registers a service worker, which would answer the app's files from its cache
+    // and hide them from `page.route`: tests that break or count fetches would depend on what an
+    // earlier load stored. Only the test of the installed app lets it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [

@@ -80,9 +80,13 @@ export function createWebServer(dir: string, sandboxOrigin?: () => string): http
           return;
         }
         const isIndex = path.basename(file) === 'index.html';
+        // The page and the service worker name the current release; neither may be kept stale.
+        const alwaysFresh = isIndex || path.basename(file) === 'sw.js';
         res.writeHead(200, {
           'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-          'Cache-Control': isIndex ? 'no-cache, no-store, must-revalidate' : 'public, max-age=300',
+          'Cache-Control': alwaysFresh
+            ? 'no-cache, no-store, must-revalidate'
+            : 'public, max-age=300',
           ...SECURITY_HEADERS,
         });
         if (req.method === 'HEAD') {

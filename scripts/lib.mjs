@@ -90,10 +90,12 @@ export async function exportWeb({
 }
 
 // The web build for a given sandbox address; EXPO_PUBLIC_* values are inlined at build time.
+// `testHooks` is for the browser tests' build only: it lets a test make a screen fail.
 export async function buildWeb({
   sandboxOrigin = '127.0.0.1:4010',
   outDir = 'dist',
   quiet = false,
+  testHooks = false,
 } = {}) {
   await exportWeb({
     outDir,
@@ -101,6 +103,9 @@ export async function buildWeb({
     env: {
       EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'sandbox',
       EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin,
+      EXPO_PUBLIC_TEST_SCREEN_FAULTS: testHooks ? '1' : '',
     },
   });
+  const { makeInstallable } = await import('./webApp.mjs');
+  await makeInstallable(outDir);
 }

@@ -263,6 +263,9 @@ const CATALOGUE_KEYS = [
 
 const FILLER_KEYS = ['____', '_____'];
 
+// Texts of our own, beyond the catalogue the app was given.
+const OWN_KEYS = ['recovery_title', 'recovery_text', 'recovery_retry-button-title'];
+
 const placeholders = (text: string) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]).sort();
 
 describe('catalogue keys', () => {
@@ -270,8 +273,8 @@ describe('catalogue keys', () => {
     expect(new Set(CATALOGUE_KEYS).size).toBe(256);
   });
 
-  it('holds exactly the listed keys in English', () => {
-    expect(Object.keys(en).sort()).toEqual([...CATALOGUE_KEYS].sort());
+  it('holds exactly the listed keys and our own in English', () => {
+    expect(Object.keys(en).sort()).toEqual([...CATALOGUE_KEYS, ...OWN_KEYS].sort());
   });
 
   it('holds the same keys in Russian, plus the two filler entries', () => {

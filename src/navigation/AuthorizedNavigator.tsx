@@ -5,6 +5,7 @@ import { useStores } from '@/stores';
 
 import { buildNavigationGroupsConfig, withProps } from './groups';
 import { Router } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { AuthorizedNavigation, AuthorizedScreenProps, NavigationGroupsConfig } from './types';
 
 const { routesConfigs, navigatorConfig } = Router.authorized;
@@ -63,5 +64,13 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
 
   const Screen = screens[routeName];
   if (!Screen) return null;
-  return <Screen key={routeName} navigation={navigation} />;
+  return (
+    <ScreenBoundary
+      key={routeName}
+      navigation={navigation}
+      navigationGroupsConfig={getNavigationGroupsConfig()}
+    >
+      <Screen navigation={navigation} />
+    </ScreenBoundary>
+  );
 });

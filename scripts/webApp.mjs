@@ -1,0 +1,82 @@
+// Makes an exported web build installable: the web manifest, the page's links to it and the
+// service worker that keeps the app's own files for the next start.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+import { root } from './lib.mjs';
+
+export const SERVICE_WORKER = 'sw.js';
+const MANIFEST = 'manifest.webmanifest';
+
+function webManifest() {
+  const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
+  const brand = expo.web.themeColor;
+  return {
+    name: expo.web.name,
+    short_name: expo.web.shortName,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: brand,
+    background_color: brand,
+    icons: [192, 512].map((size) => ({
+      src: `/icons/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+    })),
+  };
+}
+
+// Registered after the page has loaded, so the service worker's downloads never compete with
+// the first screen's; a browser that refuses it simply runs without.
+const registration =
+  `<script>if("serviceWorker"in navigator)addEventListener("load",function(){` +
+  `navigator.serviceWorker.register("/${SERVICE_WORKER}").catch(function(){})})</script>`;
+
+function linkPage(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  const head =
+    `<link rel="manifest" href="/${MANIFEST}">` +
+    `<link rel="apple-touch-icon" href="/icons/icon-192.png">`;
+  writeFileSync(
+    file,
+    page.replace('</head>', `${head}</head>`).replace('</body>', `${registration}</body>`),
+  );
+}
+
+export async function makeInstallable(outDir) {
+  const dir = path.resolve(root, outDir);
+  writeFileSync(path.join(dir, MANIFEST), JSON.stringify(webManifest(), null, 2));
+  linkPage(dir);
+  const { warnings } = await generateSW({
+    globDirectory: dir,
+    swDest: path.join(dir, SERVICE_WORKER),
+    // Scripts and pictures are kept ahead of need, so a second start downloads no script. The
+    // page itself always comes from the web host: it names the current release's files.
+    globPatterns: ['**/*.{js,png,jpg,jpeg,gif,webp,svg,ico}'],
+    globIgnores: [SERVICE_WORKER, 'workbox-*.js'],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // File names that carry a content hash need no revision of their own.
+    dontCacheBustURLsMatching: /[-.][0-9a-f]{16,}(@\dx)?\.\w+$/,
+    runtimeCaching: [
+      {
+        // Icon fonts are kept as the screens first draw them: most sets are never used. The
+        // pattern matches the web host's own files only, never a server's answer.
+        urlPattern: /\.(?:ttf|otf|woff2?)$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'fonts', expiration: { maxEntries: 30 } },
+      },
+    ],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+}

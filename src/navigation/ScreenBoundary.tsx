@@ -1,0 +1,80 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { retryFailedChunks } from '@/app/chunks';
+import { CONTENT_GROUND } from '@/components/colors';
+import { RecoveryView } from '@/components/RecoveryView';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { _t } from '@/i18n';
+
+import type { AuthorizedNavigation, NavigationGroupsConfig } from './types';
+
+export interface ScreenBoundaryProps {
+  navigation: AuthorizedNavigation;
+  navigationGroupsConfig: NavigationGroupsConfig;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+// A screen that throws is replaced by the recovery view inside a frame of its own, so the header,
+// the sidebar and the bottom menu still lead to every other screen.
+export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.warn(
+      `The screen ${this.props.navigation.routeName} recovered from an error:`,
+      error instanceof Error ? error.message : error,
+    );
+  }
+
+  private retry = () => {
+    // A screen part that failed to download is fetched afresh, not taken from the failure.
+    retryFailedChunks();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    const { navigation, navigationGroupsConfig, children } = this.props;
+    if (!this.state.failed) {
+      return (
+        <>
+          <FaultOnPurpose routeName={navigation.routeName} />
+          {children}
+        </>
+      );
+    }
+    return (
+      <ScreenFrame
+        title={_t(`screenTitle_${navigation.routeName}`)}
+        navigation={navigation}
+        navigationGroupsConfig={navigationGroupsConfig}
+      >
+        <RecoveryView onRetry={this.retry} style={styles.inFrame} testID="screen-recovery" />
+      </ScreenFrame>
+    );
+  }
+}
+
+// Only the browser tests' build can make a screen throw (the route named in the page's
+// __ORVELA_FAILING_SCREEN__); in every other build the bundler drops the check.
+function FaultOnPurpose({ routeName }: { routeName: string }) {
+  if (
+    process.env.EXPO_PUBLIC_TEST_SCREEN_FAULTS === '1' &&
+    (globalThis as { __ORVELA_FAILING_SCREEN__?: unknown }).__ORVELA_FAILING_SCREEN__ === routeName
+  ) {
+    throw new Error(`${routeName} fails on purpose`);
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  inFrame: { backgroundColor: CONTENT_GROUND },
+});
