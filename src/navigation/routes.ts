@@ -1,10 +1,15 @@
 import { effectiveConfig, sectionedConfig } from '@/api/ApiConfig';
+import { EventsCalendarScreen } from '@/screens/EventsCalendar/EventsCalendarScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
+import { MapScreen } from '@/screens/Map/MapScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
 import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
 import { RegistrationFirstStepScreen } from '@/screens/RegistrationFirstStep/RegistrationFirstStepScreen';
 import { RegistrationSecondStepScreen } from '@/screens/RegistrationSecondStep/RegistrationSecondStepScreen';
 import { RestorePasswordScreen } from '@/screens/RestorePassword/RestorePasswordScreen';
+import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+import { SharesCalendarScreen } from '@/screens/SharesCalendar/SharesCalendarScreen';
+import { ThousandNoneScreen } from '@/screens/ThousandNone/ThousandNoneScreen';
 
 import type { AuthorizedRouteEntry, RouterConfig } from './types';
 
@@ -90,13 +95,13 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   SharesCalendar: {
-    screen: authorizedPlaceholder('SharesCalendar'),
+    screen: SharesCalendarScreen,
     group: 'HOME',
     icon: { name: 'poll', font: 'FA5', size: 27 },
     paidOnly: true,
   },
   EventsCalendar: {
-    screen: authorizedPlaceholder('EventsCalendar'),
+    screen: EventsCalendarScreen,
     group: 'HOME',
     icon: { name: 'calendar-alt', font: 'FA5', size: 28 },
     paidOnly: true,
@@ -108,19 +113,19 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   Map: {
-    screen: authorizedPlaceholder('Map'),
+    screen: MapScreen,
     group: 'HOME',
     icon: { name: 'map-marked', font: 'FA5' },
     paidOnly: true,
   },
   ThousandNone: {
-    screen: authorizedPlaceholder('ThousandNone'),
+    screen: ThousandNoneScreen,
     group: 'HOME',
     icon: { name: 'user-friends', font: 'FA5' },
     paidOnly: true,
   },
   Settings: {
-    screen: authorizedPlaceholder('Settings'),
+    screen: SettingsScreen,
     group: 'HOME',
     icon: { name: 'cog', font: 'FA5' },
   },

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
+
+function monthOf(offset: number) {
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
+  return { first: day(first), last: day(last), days: last.getDate() };
+}
+
+function weekOf(offset: number) {
+  const now = new Date();
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - ((now.getDay() + 6) % 7) + 7 * offset,
+  );
+  const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
+  return { first: day(monday), last: day(sunday) };
+}
+
+async function expectPeriod(page: Page, first: string, last: string) {
+  await expect(page.getByTestId('calendar-first-day')).toHaveText(`${first} -`);
+  await expect(page.getByTestId('calendar-last-day')).toHaveText(last);
+}
+
+test.describe('calendars', () => {
+  test('pages through months and weeks of events and opens one', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await openSignedIn(page, sandbox, secrets, 'EventsCalendar');
+    await expect(page.getByTestId('header-title')).toHaveText('Events Calendar');
+    await expect(page.getByTestId('calendar-veil')).toHaveCount(0);
+
+    const month = monthOf(0);
+    await expectPeriod(page, month.first, month.last);
+    await expect(page.getByTestId(/^calendar-(day|today)$/)).toHaveCount(month.days);
+    await expect(page.getByTestId('calendar-today')).toHaveCount(1);
+    // The marathon runs from the 28th of last month into this one.
+    await expect(page.getByTestId('calendar-bar-1')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('events-month.png') });
+
+    await page.getByTestId('calendar-next').click();
+    const next = monthOf(1);
+    await expectPeriod(page, next.first, next.last);
+    await expect(page.getByTestId('calendar-bar-6')).toBeVisible();
+    await expect(page.getByTestId('calendar-bar-1')).toHaveCount(0);
+    await page.getByTestId('calendar-previous').click();
+    await page.getByTestId('calendar-previous').click();
+    const previous = monthOf(-1);
+    await expectPeriod(page, previous.first, previous.last);
+    await expect(page.getByTestId('calendar-bar-1')).toBeVisible();
+
+    // # Week view starts at this week's Monday, whatever the month offset was.
+    await page.getByRole('tab', { name: 'Week' }).click();
+    const week = weekOf(0);
+    await expectPeriod(page, week.first, week.last);
+    await expect(page.getByTestId(/^calendar-(day|today)$/)).toHaveCount(7);
+    await page.getByTestId('calendar-next').click();
+    const nextWeek = weekOf(1);
+    await expectPeriod(page, nextWeek.first, nextWeek.last);
+    await page.screenshot({ path: test.info().outputPath('events-week.png') });
+
+    // # Back to the month: the current one again.
+    await page.getByRole('tab', { name: 'Month' }).click();
+    await expectPeriod(page, month.first, month.last);
+
+    // # Open the webinar: its title loses its tags, its body shows in the frame.
+    await page.getByTestId('calendar-bar-2').click();
+    await expect(page.getByText('Live webinar: product launch', { exact: true })).toBeVisible();
+    const frame = page.frameLocator('[data-testid="calendar-details"] iframe');
+    await expect(frame.getByText('Starts at 19:00 Kyiv time.')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('events-details.png') });
+    await page.getByTestId('info-modal-close').click();
+    await expect(page.getByTestId('calendar-details')).toHaveCount(0);
+  });
+});
