@@ -31,10 +31,15 @@ export async function openSignedIn(
   return { id, token };
 }
 
+// Waits for the new screen: until then the old one's header still takes presses.
 export async function openRoute(page: Page, route: string) {
+  const title = page.getByTestId('header-title');
+  const before = (await title.textContent()) ?? '';
   await page.getByTestId('header-sidebar-button').click();
   const item = page.getByTestId(`sidebar-item-${route}`);
   await item.scrollIntoViewIfNeeded();
   await item.click();
   await expect(page.getByTestId('sidebar')).toHaveCount(0);
+  // Gone or changed: a refused token leaves the frame for the login screen.
+  await expect(title.filter({ hasText: new RegExp(`^${before}$`) })).toHaveCount(0);
 }

@@ -61,6 +61,8 @@ export function ToggleSwitch({
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: isOn }}
+      // The web build reads only the ARIA form of the state.
+      aria-checked={isOn}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onToggle}
