@@ -100,7 +100,8 @@ export function isTooDark(color: string): boolean {
     number,
     number,
   ];
-  return 0.2126 * red + 0.7152 * green + 0.0722 * blue < 190;
+  // 0.2126 r + 0.7152 g + 0.0722 b < 190, in whole numbers so that a grey of 190 is exact.
+  return 2126 * red + 7152 * green + 722 * blue < 1900000;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
