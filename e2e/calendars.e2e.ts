@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openSignedIn } from './signedIn';
+import { fault, requestLog } from './helpers';
+import { openSignedIn, shoot } from './signedIn';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
@@ -45,7 +46,6 @@ test.describe('calendars', () => {
     await expect(page.getByTestId('calendar-today')).toHaveCount(1);
     // The marathon runs from the 28th of last month into this one.
     await expect(page.getByTestId('calendar-bar-1')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('events-month.png') });
 
     await page.getByTestId('calendar-next').click();
     const next = monthOf(1);
@@ -66,7 +66,6 @@ test.describe('calendars', () => {
     await page.getByTestId('calendar-next').click();
     const nextWeek = weekOf(1);
     await expectPeriod(page, nextWeek.first, nextWeek.last);
-    await page.screenshot({ path: test.info().outputPath('events-week.png') });
 
     // # Back to the month: the current one again.
     await page.getByRole('tab', { name: 'Month' }).click();
@@ -74,11 +73,88 @@ test.describe('calendars', () => {
 
     // # Open the webinar: its title loses its tags, its body shows in the frame.
     await page.getByTestId('calendar-bar-2').click();
-    await expect(page.getByText('Live webinar: product launch', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('dialog').getByText('Live webinar: product launch', { exact: true }),
+    ).toBeVisible();
     const frame = page.frameLocator('[data-testid="calendar-details"] iframe');
     await expect(frame.getByText('Starts at 19:00 Kyiv time.')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('events-details.png') });
+    await shoot(page, 'events-details-en');
     await page.getByTestId('info-modal-close').click();
     await expect(page.getByTestId('calendar-details')).toHaveCount(0);
+  });
+
+  test('the promotions calendar in Russian, with the month boundary and one-day items', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await openSignedIn(page, sandbox, secrets, 'SharesCalendar', { language: 'ru' });
+    await expect(page.getByTestId('header-title')).toHaveText('Календарь акций');
+    await expect(page.getByRole('tab', { name: 'Месяц' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Неделя' })).toBeVisible();
+    await expect(page.getByTestId('calendar-veil')).toHaveCount(0);
+    // The loyalty week runs from the 28th of last month to the 3rd; white gets black text.
+    const loyalty = page.getByTestId('calendar-bar-4');
+    await expect(loyalty).toContainText('Неделя лояльности');
+    await expect(loyalty.getByText('Неделя лояльности')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    // The brand colour is too dark for black text.
+    await expect(page.getByTestId('calendar-bar-1').getByText(/Стартовый пакет/)).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
+    const column = (await page
+      .getByTestId(/^calendar-(day|today)$/)
+      .first()
+      .boundingBox())!.width;
+    const bar = (await loyalty.boundingBox())!;
+    expect(Math.round(bar.width / column)).toBe(3);
+    await shoot(page, 'promotions-month-ru', { desktop: true });
+
+    await page.setViewportSize({ width: 411, height: 780 });
+    await page.getByRole('tab', { name: 'Неделя' }).click();
+    await expect(page.getByTestId(/^calendar-(day|today)$/)).toHaveCount(7);
+    await shoot(page, 'promotions-week-ru');
+    await page.getByTestId('calendar-bar-1').click();
+    await expect(page.getByText('Стартовый пакет - скидка 20%', { exact: true })).toBeVisible();
+    await shoot(page, 'promotions-details-ru');
+  });
+
+  test('the events calendar in English at phone widths', async ({ page, sandbox, secrets }) => {
+    await openSignedIn(page, sandbox, secrets, 'EventsCalendar');
+    await expect(page.getByTestId('calendar-veil')).toHaveCount(0);
+    await shoot(page, 'events-month-en');
+    await page.getByRole('tab', { name: 'Week' }).click();
+    await shoot(page, 'events-week-en');
+  });
+
+  test('no answer: the network toast, and the veil stays', async ({ page, sandbox, secrets }) => {
+    await fault(sandbox, { mode: 'drop', route: '/content/api/events' });
+    await openSignedIn(page, sandbox, secrets, 'EventsCalendar');
+    await expect(page.getByText('Network ERROR.', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('calendar-veil')).toBeVisible();
+    await shoot(page, 'events-no-answer');
+  });
+
+  for (const mode of ['http500', 'malformed', 'html']) {
+    test(`an answer of ${mode} leaves the veil and no message`, async ({
+      page,
+      sandbox,
+      secrets,
+    }) => {
+      await fault(sandbox, { mode, route: '/content/api/actions' });
+      await openSignedIn(page, sandbox, secrets, 'SharesCalendar');
+      await expect
+        .poll(async () => (await requestLog(sandbox, '/content/api/actions')).length)
+        .toBe(1);
+      await expect(page.getByTestId('calendar-veil')).toBeVisible();
+      await expect(page.getByText('Network ERROR.', { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId(/^calendar-bar-/)).toHaveCount(0);
+    });
+  }
+
+  test('Token failed signs the partner out', async ({ page, sandbox, secrets }) => {
+    await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/actions' });
+    await openSignedIn(page, sandbox, secrets, 'SharesCalendar');
+    await expect(page.getByTestId('login-form')).toBeVisible();
   });
 });

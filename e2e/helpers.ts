@@ -58,3 +58,11 @@ export async function readStored(page: Page, key: string): Promise<Record<string
 export async function fault(sandbox: Sandbox, rule: Record<string, unknown>) {
   await sandbox.admin('POST', '/__sandbox/faults', rule);
 }
+
+// The requests the sandbox answered (or cut) whose path starts with `path`, oldest first.
+export async function requestLog(sandbox: Sandbox, path: string) {
+  const { entries } = (await sandbox.admin('GET', '/__sandbox/log')) as {
+    entries: { target: string; status: number | null; fault?: string }[];
+  };
+  return entries.filter((entry) => entry.target.startsWith(path));
+}

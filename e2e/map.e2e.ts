@@ -1,6 +1,6 @@
 import { expect, test, type Sandbox } from './fixtures';
-import { fault } from './helpers';
-import { openSignedIn } from './signedIn';
+import { fault, requestLog } from './helpers';
+import { openSignedIn, shoot } from './signedIn';
 
 // The seed offices in list order; the geocoder cannot place the last one.
 const OFFICES = [
@@ -14,13 +14,6 @@ const OFFICES = [
   'Office opening soon',
 ];
 const PLACED = 7;
-
-async function requestLog(sandbox: Sandbox, path: string) {
-  const { entries } = (await sandbox.admin('GET', '/__sandbox/log')) as {
-    entries: { target: string }[];
-  };
-  return entries.filter((entry) => entry.target.startsWith(path));
-}
 
 const positionsLog = (sandbox: Sandbox) => requestLog(sandbox, '/content/api/positions');
 
@@ -40,7 +33,7 @@ test.describe('offices map', () => {
     await expect(page.getByTestId('map-marker')).toHaveCount(PLACED);
     await expect(page.getByTestId('map-veil')).toHaveCount(0, { timeout: 8000 });
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('map.png') });
+    await shoot(page, 'map-en', { desktop: true });
 
     // # Every address went to the geocoder whole, one after another, in list order.
     expect(await geocodedAddresses(sandbox)).toEqual(OFFICES);
@@ -49,6 +42,18 @@ test.describe('offices map', () => {
     await page.getByTestId('map-marker').first().click();
     await expect(page.locator('.leaflet-popup')).toContainText('Представительство');
     await expect(page.locator('.leaflet-popup')).toContainText('Киев, ул. Крещатик, 22');
+  });
+
+  test('in Russian, with a callout open', async ({ page, sandbox, secrets }) => {
+    await openSignedIn(page, sandbox, secrets, 'Map', { language: 'ru' });
+    await expect(page.getByTestId('header-title')).toHaveText('Карта');
+    await expect(page.getByTestId('map-marker')).toHaveCount(PLACED);
+    await expect(page.getByTestId('map-veil')).toHaveCount(0, { timeout: 8000 });
+    await page.getByTestId('map-marker').nth(3).click();
+    await expect(page.locator('.leaflet-popup')).toContainText(
+      'Kharkiv, Sumska St 10, Offices 5 & 6',
+    );
+    await shoot(page, 'map-ru');
   });
 
   test('asks again for the address list until it comes', async ({ page, sandbox, secrets }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type Sandbox } from './fixtures';
 import { fault, readStored, returningApp, storeState } from './helpers';
-import { openSignedIn } from './signedIn';
+import { openSignedIn, shoot } from './signedIn';
 
 const ORPHAN = { email: 'orphan@orvela.test', password: 'orphan42' };
 
@@ -32,7 +32,8 @@ test.describe('settings', () => {
     // The partner's sponsor is a real one: no notice.
     await expect(page.getByTestId('settings-log-out')).toBeVisible();
     await expect(page.getByTestId('settings-sponsor-notice')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('settings-en.png') });
+    await shoot(page, 'settings-en', { desktop: true });
+    await page.setViewportSize({ width: 411, height: 780 });
 
     // # Russian: every text of the screen and the header title.
     await page.getByRole('button', { name: 'App language' }).click();
@@ -41,7 +42,8 @@ test.describe('settings', () => {
     await expect(page.getByText('Уведомления', { exact: true })).toBeVisible();
     await expect(page.getByText('Выйти', { exact: true })).toBeVisible();
     await expect.poll(async () => (await readStored(page, 'appStore'))?.language).toBe('ru');
-    await page.screenshot({ path: test.info().outputPath('settings-ru.png') });
+    await shoot(page, 'settings-ru');
+    await page.setViewportSize({ width: 411, height: 780 });
 
     // # The switch follows the store; two presses end where they began.
     const toggle = page.getByTestId('settings-notifications');
@@ -79,7 +81,8 @@ test.describe('settings', () => {
     await expect(notice).toContainText(
       "Sponsor's phone is not specified for your account! Press the button below.",
     );
-    await page.screenshot({ path: test.info().outputPath('settings-notice.png') });
+    await shoot(page, 'settings-notice-en');
+    await page.setViewportSize({ width: 411, height: 780 });
 
     // # Empty: the field says so and nothing is sent.
     await page.getByTestId('settings-set-sponsor').click();
@@ -106,6 +109,18 @@ test.describe('settings', () => {
     await setSponsorPhone(page, '+380509998877');
     await expect.poll(async () => (await sponsorChanges(sandbox)).length).toBe(1);
     await expect(page.getByText('Сохранить', { exact: true })).toHaveCount(0);
+  });
+
+  test('the sponsor notice and its form in Russian', async ({ page, sandbox, secrets }) => {
+    await openSignedIn(page, sandbox, secrets, 'Settings', { partner: ORPHAN, language: 'ru' });
+    await expect(page.getByTestId('settings-sponsor-notice')).toContainText(
+      'Указать телефон спонсора',
+    );
+    await shoot(page, 'settings-notice-ru');
+    await page.getByTestId('settings-set-sponsor').click();
+    await page.getByText('Сохранить', { exact: true }).click();
+    await expect(page.getByText('Обязательное поле!', { exact: true })).toBeVisible();
+    await shoot(page, 'settings-form-ru');
   });
 
   test('demo mode offers Log In, which goes straight to the login screen', async ({

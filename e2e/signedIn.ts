@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, type Sandbox } from './fixtures';
+import { expect, openApp, test, type Sandbox } from './fixtures';
 import { returningApp, signInThroughApi, storeState } from './helpers';
 
 export interface Partner {
@@ -42,4 +42,28 @@ export async function openRoute(page: Page, route: string) {
   await expect(page.getByTestId('sidebar')).toHaveCount(0);
   // Gone or changed: a refused token leaves the frame for the login screen.
   await expect(title.filter({ hasText: new RegExp(`^${before}$`) })).toHaveCount(0);
+}
+
+export const PHONE_WIDTHS = [360, 411];
+export const DESKTOP = { width: 1280, height: 800 };
+
+// Pictures of the screen as it stands, phone-sized at each width (and at desktop size when
+// asked), for a person to look at; written under test-results/.
+export async function shoot(
+  page: Page,
+  name: string,
+  { desktop = false }: { desktop?: boolean } = {},
+) {
+  // The frame fades its content in after a route move.
+  await expect(page.getByTestId('frame-content')).toHaveCSS('opacity', '1');
+  const sizes = PHONE_WIDTHS.map((width) => ({ width, height: 780 }));
+  if (desktop) sizes.push(DESKTOP);
+  for (const size of sizes) {
+    await page.setViewportSize(size);
+    // Two frames: the window size reaches the screen's layout in the next one.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await page.screenshot({ path: test.info().outputPath(`${name}-${size.width}.png`) });
+  }
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Sandbox } from './fixtures';
 import { fault } from './helpers';
-import { openRoute, openSignedIn } from './signedIn';
+import { openRoute, openSignedIn, shoot } from './signedIn';
 
 // The seed partner's stored tally.
 const SEED = '110100010010110100001';
@@ -31,7 +31,8 @@ test.describe('thousand-nones tally', () => {
     await expect(cell(page, 0)).toHaveAccessibleName('1: Yes');
     await expect(cell(page, 2)).toHaveAccessibleName('3: No');
     await expect(cell(page, SEED.length)).toHaveAccessibleName(`${SEED.length + 1}: Not answered`);
-    await page.screenshot({ path: test.info().outputPath('tally.png') });
+    await shoot(page, 'tally-en', { desktop: true });
+    await page.setViewportSize({ width: 411, height: 780 });
 
     // # Past the run nothing happens; the first open cell cycles Yes, No.
     await cell(page, SEED.length + 1).click();
@@ -57,6 +58,16 @@ test.describe('thousand-nones tally', () => {
     await page.getByTestId('tally-info').click();
     await expect(page.getByText(/Most people you offer the business to/)).toBeVisible();
     await page.getByTestId('info-modal-close').click();
+  });
+
+  test('in Russian, with the description open', async ({ page, sandbox, secrets }) => {
+    await openSignedIn(page, sandbox, secrets, 'ThousandNone', { language: 'ru' });
+    await expect(page.getByTestId('header-title')).toHaveText('Тысяча «Нет»');
+    await expect(page.getByTestId('tally-no-count')).toHaveText(`${noCount(SEED)} «Нет»`);
+    await shoot(page, 'tally-ru');
+    await page.getByTestId('tally-info').click();
+    await expect(page.getByTestId('info-modal-close')).toBeVisible();
+    await shoot(page, 'tally-info-ru');
   });
 
   test('a failed save is sent again until the server takes it', async ({

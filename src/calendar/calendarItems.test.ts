@@ -84,6 +84,9 @@ describe('barTitle', () => {
     ['Q&amp;A', 'Q&A'],
     ['Starter &ndash; 20%', 'Starter – 20%'],
     ['&hellip;&nbsp;&#8470;', '…\u00a0№'],
+    ['<b>Live webinar</b>: launch', 'Live webinar: launch'],
+    // Written as entities the tags are text the author meant to show.
+    ['&lt;b&gt;', '<b>'],
   ])('%s → %s', (title, expected) => {
     expect(barTitle(title)).toBe(expected);
   });

@@ -44,13 +44,15 @@ export function calendarItems(data: unknown): CalendarItem[] {
   return items;
 }
 
+const SIMPLE_TAGS = /<\/?(?:p|b|i|ul|strong|li)>/g;
+
 const TITLE_STEPS: [RegExp, string][] = [
   [/&amp;/g, '&'],
   [/&lt;/g, '<'],
   [/&gt;/g, '>'],
   [/&quot;/g, '"'],
   [/&#039;/g, "'"],
-  [/<\/?(?:p|b|i|ul|strong|li)>/g, ''],
+  [SIMPLE_TAGS, ''],
   [/&ndash;|&mdash;/g, '-'],
   [/&nbsp;/g, ' '],
 ];
@@ -63,6 +65,7 @@ export function detailsTitle(title: string): string {
   );
 }
 
+// The bar's text: every entity decoded. The simple tags go first, or a bar would show "<b>".
 export function barTitle(title: string): string {
-  return decode(title);
+  return decode(title.replace(SIMPLE_TAGS, ''));
 }
