@@ -157,7 +157,8 @@ export const SettingsScreen = observer(function SettingsScreen({
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  // On wide screens the blocks keep a phone's proportions instead of spanning the window.
+  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 640, alignSelf: 'center' },
   block: {
     backgroundColor: '#ffffff',
     borderRadius: 12,
