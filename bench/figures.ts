@@ -1,3 +1,4 @@
+import { calendarScrollFigure, tallyPressFigure } from './planningFigures';
 import { routeMoveFigure } from './routeMoveFigure';
 import { tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
@@ -134,4 +135,6 @@ export const figures: Figure[] = [
   splashFirstPaint,
   routeMoveFigure,
   tableFigure,
+  tallyPressFigure,
+  calendarScrollFigure,
 ];

@@ -39,7 +39,7 @@ const armScript = `(expected) => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }`;
 
-async function signIn(sandboxUrl: string) {
+export async function signIn(sandboxUrl: string) {
   const { email, password } = SEED_ACCOUNTS.partner;
   const account = await fetch(
     `${sandboxUrl}/account/api/auth/${encodeURIComponent(email)}&${encodeURIComponent(password)}`,
@@ -53,8 +53,31 @@ async function signIn(sandboxUrl: string) {
   return { email, id, token };
 }
 
+// Puts the partner's stores in place before the app starts, as after an earlier sign-in.
+export async function storeSignedIn(
+  page: Page,
+  credentials: Awaited<ReturnType<typeof signIn>>,
+): Promise<void> {
+  await page.addInitScript(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(key, JSON.stringify(value));
+    },
+    {
+      userStore: {
+        email: credentials.email,
+        isActive: true,
+        ID: credentials.id,
+        mlmToken: credentials.token,
+        phone: '',
+      },
+      appStore: { launchCount: 2, offlineMode: false, enableNotifications: true, language: 'en' },
+    },
+  );
+}
+
 // Waits until the frame on show has faded its content in, so one move does not overlap another.
-async function settled(page: Page, title: string) {
+export async function settled(page: Page, title: string) {
   await page.waitForFunction(
     `(() => {
       const titles = [...document.querySelectorAll('[data-testid="header-title"]')];
@@ -100,27 +123,7 @@ export const routeMoveFigure: Figure = {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       try {
-        await page.addInitScript(
-          (stored) => {
-            for (const [key, value] of Object.entries(stored))
-              localStorage.setItem(key, JSON.stringify(value));
-          },
-          {
-            userStore: {
-              email: credentials.email,
-              isActive: true,
-              ID: credentials.id,
-              mlmToken: credentials.token,
-              phone: '',
-            },
-            appStore: {
-              launchCount: 2,
-              offlineMode: false,
-              enableNotifications: true,
-              language: 'en',
-            },
-          },
-        );
+        await storeSignedIn(page, credentials);
         await page.goto(ctx.app.url);
         // The first pair of a page pays for the first drawing of each screen; kept apart.
         for (let pair = 0; pair < 3; pair++) {

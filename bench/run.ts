@@ -147,7 +147,11 @@ async function main(): Promise<number> {
 
     console.log(`Measuring (${runs} interleaved runs per timed figure)…`);
     const rows: Row[] = [];
-    for (const figure of figures) rows.push(await measure(figure, ctx));
+    // BENCH_ONLY=id,id measures just those figures.
+    const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+    for (const figure of figures) {
+      if (!only || only.includes(figure.id)) rows.push(await measure(figure, ctx));
+    }
 
     console.log('\n' + table(rows));
     for (const row of rows) if (row.error) console.log(`\n${row.name} failed: ${row.error}`);
