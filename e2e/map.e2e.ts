@@ -85,6 +85,22 @@ test.describe('offices map', () => {
     expect(requests).toBe(3);
   });
 
+  for (const mode of ['http500', 'malformed', 'html']) {
+    test(`an answer of ${mode} to the address list: the map without markers`, async ({
+      page,
+      sandbox,
+      secrets,
+    }) => {
+      await fault(sandbox, { mode, route: '/content/api/positions' });
+      await openSignedIn(page, sandbox, secrets, 'Map');
+      await expect(page.getByTestId('map-veil')).toHaveCount(0, { timeout: 8000 });
+      await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+      await expect(page.getByTestId('map-marker')).toHaveCount(0);
+      // An answer came, so the list is not asked for again.
+      expect(await positionsLog(sandbox)).toHaveLength(1);
+    });
+  }
+
   test('Token failed signs the partner out', async ({ page, sandbox, secrets }) => {
     await openSignedIn(page, sandbox, secrets, 'Settings');
     await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/positions' });

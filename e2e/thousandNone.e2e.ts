@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Sandbox } from './fixtures';
-import { fault } from './helpers';
+import { fault, requestLog } from './helpers';
 import { openRoute, openSignedIn, shoot } from './signedIn';
 
 // The seed partner's stored tally.
@@ -113,6 +113,25 @@ test.describe('thousand-nones tally', () => {
       });
     }
   });
+
+  for (const mode of ['drop', 'malformed', 'html']) {
+    test(`a load that ends in ${mode} shows no tally, and the next opening does`, async ({
+      page,
+      sandbox,
+      secrets,
+    }) => {
+      await fault(sandbox, { mode, route: '/content/api/thousand' });
+      await openSignedIn(page, sandbox, secrets, 'ThousandNone');
+      await expect
+        .poll(async () => (await requestLog(sandbox, '/content/api/thousand')).length)
+        .toBeGreaterThan(0);
+      await expect(page.getByTestId('tally')).toHaveCount(0);
+      await sandbox.admin('DELETE', '/__sandbox/faults');
+      await openRoute(page, 'Settings');
+      await openRoute(page, 'ThousandNone');
+      await expect(page.getByTestId('tally-no-count')).toHaveText(`${noCount(SEED)} «No»`);
+    });
+  }
 
   test('a failed load shows no tally; Token failed signs out', async ({
     page,
