@@ -119,6 +119,21 @@ test.describe('calendars', () => {
     await shoot(page, 'promotions-details-ru');
   });
 
+  test('on a Sunday the week is the one that ends that day; a leap February has 29 days', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    // The page's clock starts on a Sunday and runs on from there.
+    await page.clock.install({ time: new Date(2028, 1, 27, 10) });
+    await openSignedIn(page, sandbox, secrets, 'EventsCalendar');
+    await expectPeriod(page, '01.02.2028', '29.02.2028');
+    await expect(page.getByTestId(/^calendar-(day|today)$/)).toHaveCount(29);
+    await page.getByRole('tab', { name: 'Week' }).click();
+    await expectPeriod(page, '21.02.2028', '27.02.2028');
+    await expect(page.getByTestId('calendar-today')).toContainText('Sun');
+  });
+
   test('the events calendar in English at phone widths', async ({ page, sandbox, secrets }) => {
     await openSignedIn(page, sandbox, secrets, 'EventsCalendar');
     await expect(page.getByTestId('calendar-veil')).toHaveCount(0);
