@@ -1,4 +1,4 @@
-import { type Cells, cellsFromStored, noCount, pressedValue, storedForm } from './tallyRules';
+import { cellsFromStored, noCount, pressedValue, storedForm } from './tallyRules';
 
 // The tally lives outside React so that a press redraws only the pressed cell and the count:
 // each cell listens to its own value, the count to every change.
@@ -19,10 +19,6 @@ export class Tally {
 
   storedForm(): string {
     return storedForm(this.cells);
-  }
-
-  snapshot(): Cells {
-    return this.cells.slice();
   }
 
   // Applies the press rules to cell i; true when the tally changed.
