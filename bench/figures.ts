@@ -1,5 +1,6 @@
 import { contactsScrollFigure } from './contactsFigure';
 import { newsFigure } from './newsFigure';
+import { calendarScrollFigure, tallyPressFigure } from './planningFigures';
 import { routeMoveFigure } from './routeMoveFigure';
 import { keyPartnersTableFigure, tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
@@ -139,4 +140,6 @@ export const figures: Figure[] = [
   keyPartnersTableFigure,
   newsFigure,
   contactsScrollFigure,
+  tallyPressFigure,
+  calendarScrollFigure,
 ];

@@ -40,7 +40,7 @@ const armScript = `(expected) => {
 }`;
 
 // Waits until the frame on show has faded its content in, so one move does not overlap another.
-async function settled(page: Page, title: string) {
+export async function settled(page: Page, title: string) {
   await page.waitForFunction(
     `(() => {
       const titles = [...document.querySelectorAll('[data-testid="header-title"]')];

@@ -147,8 +147,8 @@ async function main(): Promise<number> {
 
     console.log(`Measuring (${runs} interleaved runs per timed figure)…`);
     const rows: Row[] = [];
-    // BENCH_ONLY=<figure id>[,<figure id>] measures only those.
-    const only = process.env.BENCH_ONLY?.split(',');
+    // BENCH_ONLY=id,id measures just those figures.
+    const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
     for (const figure of figures) {
       if (!only || only.includes(figure.id)) rows.push(await measure(figure, ctx));
     }

@@ -12,3 +12,5 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('react-native-webview', () =>
   jest.requireActual('../src/platform/webView/nativeWebViewMock'),
 );
+// Nor does the map view's.
+jest.mock('react-native-maps', () => jest.requireActual('../src/platform/map/nativeMapsMock'));

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { setLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
@@ -10,19 +9,23 @@ import { AuthorizedNavigator } from './AuthorizedNavigator';
 jest.mock('@/api/sendRequest', () => ({ sendRequest: jest.fn(async () => undefined) }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/statusBar', () => ({ setStatusBarLook: jest.fn() }));
-// The News screen throws while `newsFails` is set; every other screen is the real one.
+// A stand-in News screen that throws while `newsFails` is set; every other screen is the real one.
 let mockNewsFails = false;
-jest.mock('@/screens/Placeholder/PlaceholderScreen', () => {
-  const actual = jest.requireActual('@/screens/Placeholder/PlaceholderScreen');
+jest.mock('@/screens/News/NewsScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { ScreenFrame } = jest.requireActual('@/components/ScreenFrame');
   return {
-    ...actual,
-    authorizedPlaceholder(routeName: string): ComponentType<AuthorizedScreenProps> {
-      const Real = actual.authorizedPlaceholder(routeName);
-      if (routeName !== 'News') return Real;
-      return function FailingNews(props: AuthorizedScreenProps) {
-        if (mockNewsFails) throw new Error('News could not draw');
-        return <Real {...props} />;
-      };
+    NewsScreen({ navigation, navigationGroupsConfig }: AuthorizedScreenProps) {
+      if (mockNewsFails) throw new Error('News could not draw');
+      return (
+        <ScreenFrame
+          title="News"
+          navigation={navigation}
+          navigationGroupsConfig={navigationGroupsConfig}
+        >
+          <Text>News</Text>
+        </ScreenFrame>
+      );
     },
   };
 });

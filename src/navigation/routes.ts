@@ -4,29 +4,32 @@ import { CompanyResourcesScreen } from '@/screens/CompanyResources/CompanyResour
 import { ConsultScreen } from '@/screens/Consult/ConsultScreen';
 import { ContactsScreen } from '@/screens/Contacts/ContactsScreen';
 import { DocumentsRulesScreen } from '@/screens/DocumentsRules/DocumentsRulesScreen';
+import { EventsCalendarScreen } from '@/screens/EventsCalendar/EventsCalendarScreen';
 import { FactsScreen } from '@/screens/Facts/FactsScreen';
 import { KeyPartnersScreen } from '@/screens/KeyPartners/KeyPartnersScreen';
 import { LandingStatisticScreen } from '@/screens/LandingStatistic/LandingStatisticScreen';
 import { LearningTestingScreen } from '@/screens/LearningTesting/LearningTestingScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
+import { MapScreen } from '@/screens/Map/MapScreen';
 import { NewsScreen } from '@/screens/News/NewsScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
 import { PhotoVideoChannelScreen } from '@/screens/PhotoVideoChannel/PhotoVideoChannelScreen';
-import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
 import { ProductsScreen } from '@/screens/Products/ProductsScreen';
 import { QuestionsAnswersScreen } from '@/screens/QuestionsAnswers/QuestionsAnswersScreen';
 import { RegistrationFirstStepScreen } from '@/screens/RegistrationFirstStep/RegistrationFirstStepScreen';
 import { RegistrationSecondStepScreen } from '@/screens/RegistrationSecondStep/RegistrationSecondStepScreen';
 import { RestorePasswordScreen } from '@/screens/RestorePassword/RestorePasswordScreen';
+import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { ShareScreen } from '@/screens/Share/ShareScreen';
+import { SharesCalendarScreen } from '@/screens/SharesCalendar/SharesCalendarScreen';
 import { SlidePresentationScreen } from '@/screens/SlidePresentation/SlidePresentationScreen';
 import { StarterPackScreen } from '@/screens/StarterPack/StarterPackScreen';
 import { StatisticScreen } from '@/screens/Statistic/StatisticScreen';
+import { ThousandNoneScreen } from '@/screens/ThousandNone/ThousandNoneScreen';
 import { VideoPresentationScreen } from '@/screens/VideoPresentation/VideoPresentationScreen';
 
 import type { AuthorizedRouteEntry, RouterConfig } from './types';
 
-// Screens that are not built yet show their title until they are.
 const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
   Orvela: {
     screen: OrvelaScreen,
@@ -108,13 +111,13 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   SharesCalendar: {
-    screen: authorizedPlaceholder('SharesCalendar'),
+    screen: SharesCalendarScreen,
     group: 'HOME',
     icon: { name: 'poll', font: 'FA5', size: 27 },
     paidOnly: true,
   },
   EventsCalendar: {
-    screen: authorizedPlaceholder('EventsCalendar'),
+    screen: EventsCalendarScreen,
     group: 'HOME',
     icon: { name: 'calendar-alt', font: 'FA5', size: 28 },
     paidOnly: true,
@@ -126,19 +129,19 @@ const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
     paidOnly: true,
   },
   Map: {
-    screen: authorizedPlaceholder('Map'),
+    screen: MapScreen,
     group: 'HOME',
     icon: { name: 'map-marked', font: 'FA5' },
     paidOnly: true,
   },
   ThousandNone: {
-    screen: authorizedPlaceholder('ThousandNone'),
+    screen: ThousandNoneScreen,
     group: 'HOME',
     icon: { name: 'user-friends', font: 'FA5' },
     paidOnly: true,
   },
   Settings: {
-    screen: authorizedPlaceholder('Settings'),
+    screen: SettingsScreen,
     group: 'HOME',
     icon: { name: 'cog', font: 'FA5' },
   },

@@ -1,0 +1,111 @@
+import { expect, test, type Sandbox } from './fixtures';
+import { fault, loggedRequests } from './helpers';
+import { openSignedIn, shoot } from './signedIn';
+
+// The seed offices in list order; the geocoder cannot place the last one.
+const OFFICES = [
+  'Киев, ул. Крещатик, 22',
+  'Львов, пл. Рынок, 1',
+  'Odesa, Derybasivska St, 12',
+  'Kharkiv, Sumska St 10, Offices 5 & 6',
+  'Warszawa, ul. Marszałkowska 100',
+  'Vilnius, Gedimino pr. 9? (yard entrance)',
+  'Алматы, пр. Абая, 150',
+  'Office opening soon',
+];
+const PLACED = 7;
+
+const positionsLog = (sandbox: Sandbox) => loggedRequests(sandbox, '/content/api/positions');
+
+// The addresses of the geocoding requests the sandbox answered, in order.
+async function geocodedAddresses(sandbox: Sandbox) {
+  return (await loggedRequests(sandbox, '/geocode/maps/api/geocode/json')).map((entry) =>
+    new URL(entry.target, 'http://sandbox').searchParams.get('address'),
+  );
+}
+
+test.describe('offices map', () => {
+  test('markers appear on the map once the veil has gone', async ({ page, sandbox, secrets }) => {
+    await sandbox.admin('DELETE', '/__sandbox/log');
+    await openSignedIn(page, sandbox, secrets, 'Map');
+    await expect(page.getByTestId('header-title')).toHaveText('Map');
+    await expect(page.getByTestId('map-veil')).toHaveCount(1);
+    await expect(page.getByTestId('map-marker')).toHaveCount(PLACED);
+    await expect(page.getByTestId('map-veil')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await shoot(page, 'map-en', { desktop: true });
+
+    // # Every address went to the geocoder whole, one after another, in list order.
+    expect(await geocodedAddresses(sandbox)).toEqual(OFFICES);
+
+    // # A marker's callout names the office and its address.
+    await page.getByTestId('map-marker').first().click();
+    await expect(page.locator('.leaflet-popup')).toContainText('Представительство');
+    await expect(page.locator('.leaflet-popup')).toContainText('Киев, ул. Крещатик, 22');
+  });
+
+  test('in Russian, with a callout open', async ({ page, sandbox, secrets }) => {
+    await openSignedIn(page, sandbox, secrets, 'Map', { language: 'ru' });
+    await expect(page.getByTestId('header-title')).toHaveText('Карта');
+    await expect(page.getByTestId('map-marker')).toHaveCount(PLACED);
+    await expect(page.getByTestId('map-veil')).toHaveCount(0, { timeout: 8000 });
+    await page.getByTestId('map-marker').nth(3).click();
+    await expect(page.locator('.leaflet-popup')).toContainText(
+      'Kharkiv, Sumska St 10, Offices 5 & 6',
+    );
+    await shoot(page, 'map-ru');
+  });
+
+  test('asks again for the address list until it comes', async ({ page, sandbox, secrets }) => {
+    await fault(sandbox, { mode: 'drop', route: '/content/api/positions' });
+    await openSignedIn(page, sandbox, secrets, 'Map');
+    await expect.poll(async () => (await positionsLog(sandbox)).length).toBeGreaterThan(2);
+    await expect(page.getByTestId('map-marker')).toHaveCount(0);
+    await sandbox.admin('DELETE', '/__sandbox/faults');
+    await expect(page.getByTestId('map-marker')).toHaveCount(PLACED);
+  });
+
+  test('a geocoding request without an answer ends the geocoding', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    // The third request gets no answer. Cut in the browser: Chromium quietly sends a request
+    // again when a kept-alive connection closes unanswered, so a sandbox drop may be retried.
+    let requests = 0;
+    await page.route('**/geocode/maps/api/geocode/json?**', (route) =>
+      ++requests === 3 ? route.abort('connectionreset') : route.continue(),
+    );
+    await openSignedIn(page, sandbox, secrets, 'Map');
+    await expect(page.getByTestId('map-veil')).toHaveCount(1);
+    // By the time the veil goes the local geocoder has long answered every request it got.
+    await expect(page.getByTestId('map-veil')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByTestId('map-marker')).toHaveCount(2);
+    expect(await geocodedAddresses(sandbox)).toEqual(OFFICES.slice(0, 2));
+    expect(requests).toBe(3);
+  });
+
+  for (const mode of ['http500', 'malformed', 'html']) {
+    test(`an answer of ${mode} to the address list: the map without markers`, async ({
+      page,
+      sandbox,
+      secrets,
+    }) => {
+      await fault(sandbox, { mode, route: '/content/api/positions' });
+      await openSignedIn(page, sandbox, secrets, 'Map');
+      await expect(page.getByTestId('map-veil')).toHaveCount(0, { timeout: 8000 });
+      await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+      await expect(page.getByTestId('map-marker')).toHaveCount(0);
+      // An answer came, so the list is not asked for again.
+      expect(await positionsLog(sandbox)).toHaveLength(1);
+    });
+  }
+
+  test('Token failed signs the partner out', async ({ page, sandbox, secrets }) => {
+    await openSignedIn(page, sandbox, secrets, 'Settings');
+    await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/positions' });
+    await page.getByTestId('header-sidebar-button').click();
+    await page.getByTestId('sidebar-item-Map').click();
+    await expect(page.getByTestId('login-form')).toBeVisible();
+  });
+});

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { answerMember } from '@/api/answers';
+import { type ContentLanguage, contentLanguageCode } from '@/api/ContentApi';
+import type { ResponseRecord } from '@/api/sendRequest';
+import { HtmlView } from '@/components/HtmlView';
+import { InfoModal } from '@/components/InfoModal';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { BOTTOM_MENU_HEIGHT } from '@/components/ScreenFrame/BottomMenu';
+import { TabBar } from '@/components/TabBar';
+import { _t } from '@/i18n';
+import type { AuthorizedScreenProps } from '@/navigation/types';
+import { showToast } from '@/platform/toast';
+import { useStores } from '@/stores';
+
+import { calendarItems, detailsTitle, type CalendarItem } from './calendarItems';
+import { PeriodCalendar } from './PeriodCalendar';
+import type { PeriodMode } from './periodMath';
+
+export interface CalendarScreenConfig {
+  load: (token: string, language: ContentLanguage) => Promise<ResponseRecord | undefined>;
+  monthKey: string;
+  weekKey: string;
+}
+
+export const LOAD_DELAY_MS = 30;
+export const NETWORK_TOAST_MS = 2100;
+
+export const CalendarScreen = observer(function CalendarScreen({
+  navigation,
+  navigationGroupsConfig,
+  config,
+}: AuthorizedScreenProps & { config: CalendarScreenConfig }) {
+  const { userStore, appStore } = useStores();
+  const [items, setItems] = useState<CalendarItem[]>([]);
+  const [mode, setMode] = useState<PeriodMode>('month');
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [elevationAllowed, setElevationAllowed] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    const timer = setTimeout(async () => {
+      const answer = await config.load(
+        userStore.mlmToken ?? '',
+        contentLanguageCode(appStore.language),
+      );
+      if (!open) return;
+      if (!answer) {
+        showToast({
+          type: 'error',
+          text1: 'Network ERROR.',
+          visibilityTime: NETWORK_TOAST_MS,
+          bottomOffset: BOTTOM_MENU_HEIGHT + 16,
+        });
+        return;
+      }
+      if (answerMember(answer, 'success') !== '1') {
+        if (answerMember(answer, 'message') === 'Token failed') userStore.logout();
+        return;
+      }
+      const data = answerMember(answer, 'data');
+      if (data !== undefined && data !== null) setItems(calendarItems(data));
+    }, LOAD_DELAY_MS);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setElevationPermission = useCallback((value: unknown) => {
+    if (typeof value === 'boolean') setElevationAllowed(value);
+  }, []);
+  const tabs = useMemo(
+    () => [
+      { title: _t(config.monthKey), value: 'month' as const },
+      { title: _t(config.weekKey), value: 'week' as const },
+    ],
+    // The titles follow the language the screen is drawn in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [config, appStore.language],
+  );
+  const opened = openId === null ? undefined : items.find((item) => item.id === openId);
+  const closeDetails = useCallback(() => setOpenId(null), []);
+
+  return (
+    <ScreenFrame
+      title={_t(`screenTitle_${navigation.routeName}`)}
+      navigation={navigation}
+      navigationGroupsConfig={navigationGroupsConfig}
+      setElevationPermission={setElevationPermission}
+    >
+      <View style={styles.root}>
+        <TabBar
+          tabs={tabs}
+          active={mode}
+          onChange={setMode}
+          disableElevation={!elevationAllowed}
+          style={styles.tabs}
+          testID="calendar-tabs"
+        />
+        <PeriodCalendar mode={mode} items={items} onItemPress={setOpenId} showBusyVeil />
+      </View>
+      <InfoModal
+        visible={opened !== undefined}
+        title={opened ? detailsTitle(opened.title) : undefined}
+        onClose={closeDetails}
+      >
+        {opened ? <HtmlView source={opened.body} showLoader testID="calendar-details" /> : null}
+      </InfoModal>
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  tabs: { zIndex: 1 },
+});

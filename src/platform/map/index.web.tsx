@@ -1,0 +1,23 @@
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MapViewProps } from './types';
+
+export type { MapMarker, MapViewProps } from './types';
+
+// Leaflet is a large download that only this map needs, so it comes with the first map shown.
+const LeafletMap = lazy(() => import('./LeafletMap'));
+
+export function MapView({ markers, style, testID }: MapViewProps) {
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      <Suspense fallback={null}>
+        <LeafletMap markers={markers} />
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#e8ebef', overflow: 'hidden' },
+});

@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { answerMember } from '@/api/answers';
+import { ContentApi } from '@/api/ContentApi';
+import { BRAND } from '@/components/colors';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { _t } from '@/i18n';
+import type { AuthorizedScreenProps } from '@/navigation/types';
+import { type MapMarker, MapView } from '@/platform/map';
+import { useStores } from '@/stores';
+
+import { geocode, officeAddresses } from './geocode';
+
+export const VEIL_MS = 4200;
+export const LOAD_DELAY_MS = 10;
+export const RETRY_MS = 1200;
+export const GEOCODE_PAUSE_MS = 1;
+export const MARKER_TITLE = 'Представительство';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const MapScreen = observer(function MapScreen({
+  navigation,
+  navigationGroupsConfig,
+}: AuthorizedScreenProps) {
+  const { userStore } = useStores();
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const [veil, setVeil] = useState(true);
+
+  useEffect(() => {
+    const veilTimer = setTimeout(() => setVeil(false), VEIL_MS);
+    return () => clearTimeout(veilTimer);
+  }, []);
+
+  useEffect(() => {
+    // Everything below stops with the screen: the retries, the geocoding and its requests.
+    const closed = new AbortController();
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const geocodeAll = async (addresses: string[]) => {
+      for (const [index, address] of addresses.entries()) {
+        await pause(GEOCODE_PAUSE_MS);
+        if (closed.signal.aborted) return;
+        const outcome = await geocode(address, closed.signal);
+        if (closed.signal.aborted || outcome.kind === 'none') return;
+        const { location } = outcome;
+        if (location) {
+          setMarkers((shown) => [
+            ...shown,
+            {
+              key: String(index),
+              latitude: location.lat,
+              longitude: location.lng,
+              title: MARKER_TITLE,
+              description: address,
+            },
+          ]);
+        }
+      }
+    };
+
+    const load = async () => {
+      const answer = await ContentApi.getMapAdresses(userStore.mlmToken ?? '');
+      if (closed.signal.aborted) return;
+      if (!answer || answer.data === undefined || answer.data === null || answer.data === '') {
+        retryTimer = setTimeout(() => void load(), RETRY_MS);
+        return;
+      }
+      if (answerMember(answer, 'message') === 'Token failed') {
+        userStore.logout();
+        return;
+      }
+      const data = answerMember(answer, 'data');
+      if (data !== undefined && data !== null) await geocodeAll(officeAddresses(data));
+    };
+
+    const start = setTimeout(() => void load(), LOAD_DELAY_MS);
+    return () => {
+      closed.abort();
+      clearTimeout(start);
+      clearTimeout(retryTimer);
+    };
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScreenFrame
+      title={_t('screenTitle_Map')}
+      navigation={navigation}
+      navigationGroupsConfig={navigationGroupsConfig}
+    >
+      <View style={styles.root}>
+        <MapView markers={markers} testID="offices-map" />
+        {veil ? (
+          <View style={styles.veil} testID="map-veil">
+            <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading" />
+          </View>
+        ) : null}
+      </View>
+    </ScreenFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.97)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
