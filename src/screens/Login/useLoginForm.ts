@@ -10,7 +10,7 @@ import { _t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 import type { Stores } from '@/stores';
 
-import type { ScreenTimers } from './useScreenTimers';
+import type { ScreenTimers } from '@/signIn/useScreenTimers';
 
 export const ACCOUNT_ANSWER_WAIT_MS = 500;
 export const DEMO_ANSWER_WAIT_MS = 150;

@@ -11,7 +11,7 @@ import { isValidEmail } from '@/components/isValidEmail';
 import { TextField, type TextFieldHandle } from '@/components/TextField';
 import { _t } from '@/i18n';
 import { showToast } from '@/platform/toast';
-import type { ScreenTimers } from '@/screens/Login/useScreenTimers';
+import type { ScreenTimers } from '@/signIn/useScreenTimers';
 
 import type { NewAccount } from './signInNewPartner';
 

@@ -10,7 +10,7 @@ import { TextField } from '@/components/TextField';
 import { _t } from '@/i18n';
 import type { UnauthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
-import { useScreenTimers } from '@/screens/Login/useScreenTimers';
+import { useScreenTimers } from '@/signIn/useScreenTimers';
 
 export const RESET_ANSWER_WAIT_MS = 800;
 export const RESTORE_TOAST_MS = 4000;
