@@ -50,7 +50,7 @@ export function useLoginForm({ stores, timers, onSignedIn }: LoginFormOptions): 
   const { userStore } = stores;
   const [email, setEmailValue] = useState('');
   const [password, setPasswordValue] = useState('');
-  const [rememberMe, setRememberMe] = useState(false);
+  const [rememberMe, setRememberMe] = useState(true);
   const [emailError, setEmailError] = useState('');
   const [passwordError, setPasswordError] = useState('');
   const [showLoader, setShowLoader] = useState(false);

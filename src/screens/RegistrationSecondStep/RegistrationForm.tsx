@@ -237,6 +237,7 @@ export function RegistrationForm({ form, style }: RegistrationFormProps) {
         ref={email}
         label={_t('registration-second-step_e-mail')}
         autoCompleteType="email"
+        inputMode="email"
         returnKeyType="next"
         onSubmitEditing={() => password.current?.focus()}
       />
@@ -245,6 +246,7 @@ export function RegistrationForm({ form, style }: RegistrationFormProps) {
         ref={password}
         secure
         label={_t('registration-second-step_password')}
+        autoCompleteType="new-password"
         returnKeyType="go"
         onSubmitEditing={form.register}
       />

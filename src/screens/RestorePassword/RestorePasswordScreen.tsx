@@ -100,6 +100,7 @@ export function RestorePasswordScreen({ navigation }: UnauthorizedScreenProps) {
                 disabled={showLoader}
                 onBlur={checkEmail}
                 autoCompleteType="email"
+                inputMode="email"
                 returnKeyType="go"
                 onSubmitEditing={() => void recover()}
                 testID="restore-email"
