@@ -1,4 +1,5 @@
 import { routeMoveFigure } from './routeMoveFigure';
+import { splashFigure } from './splashFigure';
 import { tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
 import { interleaved, median, type BenchContext, type Figure, type Target } from './context';
@@ -132,6 +133,7 @@ const round = (value: number) => Math.round(value * 10) / 10;
 export const figures: Figure[] = [
   initialJavaScript,
   splashFirstPaint,
+  splashFigure,
   routeMoveFigure,
   tableFigure,
 ];

@@ -147,7 +147,11 @@ async function main(): Promise<number> {
 
     console.log(`Measuring (${runs} interleaved runs per timed figure)…`);
     const rows: Row[] = [];
-    for (const figure of figures) rows.push(await measure(figure, ctx));
+    // --only <figure id> measures one figure, for work on it.
+    const onlyIndex = process.argv.indexOf('--only');
+    const only = onlyIndex >= 0 ? process.argv[onlyIndex + 1] : undefined;
+    for (const figure of figures)
+      if (only === undefined || figure.id === only) rows.push(await measure(figure, ctx));
 
     console.log('\n' + table(rows));
     for (const row of rows) if (row.error) console.log(`\n${row.name} failed: ${row.error}`);

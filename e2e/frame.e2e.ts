@@ -36,6 +36,7 @@ test.describe('screen frame', () => {
     page,
     sandbox,
     secrets,
+    consoleLines,
   }) => {
     await startSignedIn(page, sandbox, secrets, 'partner@orvela.test', 'partner42', true);
 
@@ -78,6 +79,9 @@ test.describe('screen frame', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByText('Press again to exit app.')).toBeVisible();
     await expect(title(page)).toHaveText('Orvela');
+
+    // * The browser's Back is no arriving invitation link
+    expect(consoleLines.filter((line) => line.startsWith('8181'))).toEqual([]);
   });
 
   test('a second Back on Orvela within a second closes the app', async ({
@@ -89,7 +93,14 @@ test.describe('screen frame', () => {
     await page.goBack();
     await expect(page.getByText('Press again to exit app.')).toBeVisible();
     await page.goBack();
+    // A tab cannot close itself: the closed state offers a fresh start, which launches again.
     await expect(page.getByText('The app was closed.')).toBeVisible();
+    await expect(title(page)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('closed.png') });
+    await page.getByTestId('app-closed-try-again').click();
+    await expect(page.getByTestId('launch-screen')).toBeVisible();
+    await expect(title(page)).toHaveText('Orvela');
+    await expect(page.getByTestId('new-partner').first()).toBeVisible();
   });
 
   test('the share button opens Share and hides there', async ({ page, sandbox, secrets }) => {

@@ -8,13 +8,22 @@ import { onAppExit } from '@/platform/appExit';
 import { ToastHost } from '@/platform/toast';
 import { stores, StoresContext } from '@/stores';
 
+import { ClosedApp } from './ClosedApp';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LaunchScreen } from './LaunchScreen';
 import { type LinkContext, startInvitationLinkChecks } from './links';
 
 // Only the splash is needed at once; the rest loads while it shows, so the first paint comes early.
 // One piece rather than three, so that nothing they share is split off into the first load.
-const loadAfterLaunch = () => import('./afterLaunch');
+type AfterLaunch = typeof import('./afterLaunch');
+let loadedAfterLaunch: AfterLaunch | null = null;
+const loadAfterLaunch = () =>
+  import('./afterLaunch').then((module) => {
+    loadedAfterLaunch = module;
+    return module;
+  });
+// Used only when the launch ends before the piece has arrived. React holds a lazy component's
+// fallback for a while even when its promise is long settled, so a loaded piece is drawn directly.
 const AuthorizedNavigator = lazy(() =>
   loadAfterLaunch().then((m) => ({ default: m.AuthorizedNavigator })),
 );
@@ -37,6 +46,8 @@ export function AppRoot() {
   const initializedRef = useRef(false);
 
   const handleAppLaunch = useCallback((openWelcomeSteps: boolean, authorized: boolean) => {
+    // For the benchmark: the moment the launch hands over to the next screen.
+    globalThis.performance?.mark?.('launch-finished');
     initializedRef.current = true;
     setInitialized(true);
     setWelcomeStepsOpened(openWelcomeSteps);
@@ -46,9 +57,23 @@ export function AppRoot() {
   const openUnauthorizedNavigator = useCallback(() => setAuthorized(false), []);
   const handleGetStartedClose = useCallback(() => setWelcomeStepsOpened(false), []);
 
+  const [afterLaunch, setAfterLaunch] = useState(() => loadedAfterLaunch);
   useEffect(() => {
-    void loadAfterLaunch();
+    let mounted = true;
+    // A piece that fails to load is reported by the lazy stand-ins when they are drawn.
+    loadAfterLaunch().then(
+      (module) => {
+        if (mounted) setAfterLaunch(module);
+      },
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
   }, []);
+  const Authorized = afterLaunch?.AuthorizedNavigator ?? AuthorizedNavigator;
+  const Unauthorized = afterLaunch?.UnauthorizedNavigator ?? UnauthorizedNavigator;
+  const Welcome = afterLaunch?.WelcomeSteps ?? WelcomeSteps;
 
   useEffect(() => {
     const context: LinkContext = {
@@ -66,16 +91,27 @@ export function AppRoot() {
 
   // Closing the app unmounts everything, which stops its timers and requests.
   useEffect(() => onAppExit(() => setClosed(true)), []);
-  if (closed) return null;
+
+  // Starting afresh runs the launch again, with the stores as they stand.
+  const tryAgain = useCallback(() => {
+    initializedRef.current = false;
+    setInitialized(false);
+    setAuthorized(false);
+    setWelcomeStepsOpened(false);
+    setClosed(false);
+  }, []);
+
+  // Nothing of the app stays mounted behind the closed state, not even an open alert or toast.
+  if (closed) return <ClosedApp onTryAgain={tryAgain} />;
 
   let content;
   if (!isInitializedAppState) content = <LaunchScreen handleAppLaunch={handleAppLaunch} />;
   else if (isAuthorized)
-    content = <AuthorizedNavigator openUnauthorizedNavigator={openUnauthorizedNavigator} />;
-  else if (welcomeStepsOpened) content = <WelcomeSteps finishGetStarded={handleGetStartedClose} />;
+    content = <Authorized openUnauthorizedNavigator={openUnauthorizedNavigator} />;
+  else if (welcomeStepsOpened) content = <Welcome finishGetStarded={handleGetStartedClose} />;
   else
     content = (
-      <UnauthorizedNavigator
+      <Unauthorized
         openAuthorizedNavigator={openAuthorizedNavigator}
         navigationContainerRef={navigationContainerRef}
       />
@@ -86,7 +122,9 @@ export function AppRoot() {
       <SafeAreaProvider>
         <View style={styles.root}>
           <ErrorBoundary>
-            <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
+            <Suspense fallback={<View style={styles.loading} testID="after-launch-loading" />}>
+              {content}
+            </Suspense>
           </ErrorBoundary>
           <AlertHost />
           <ToastHost />

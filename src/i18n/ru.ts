@@ -13,6 +13,8 @@ const ru: RussianCatalogue = {
   'get-started_step-three_title': 'Материалы',
   'get-started_step-three_desc':
     'Информация о продуктах, инструментах и направлениях бизнеса Компании.',
+  'app-closed_message': 'Приложение закрыто.',
+  'app-closed_try-again-button-title': 'Попробовать снова',
   'get-started_button_continue': 'Продолжить',
   'get-started_button_finalize': 'Начать работу',
   'login_register-button-title': 'Регистрация',
