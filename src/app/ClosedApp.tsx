@@ -3,20 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { BRAND } from '@/components/colors';
 import { MakerLogo } from '@/components/MakerLogo';
-import { _t } from '@/i18n/lookup';
 
 export interface ClosedAppProps {
   onTryAgain: () => void;
 }
 
-// What stands in for a closed app where the platform cannot end it (a browser tab, iOS).
+// What stands in for a closed app where the platform cannot end it (a browser tab, iOS). Its
+// texts are fixed English, like the connection error message that leads here.
 export function ClosedApp({ onTryAgain }: ClosedAppProps) {
   return (
     <View style={styles.root} testID="app-closed">
       <MakerLogo fontSize={27} color="#ffffff" style={styles.logo} />
-      <Text style={styles.message}>{_t('app-closed_message')}</Text>
+      <Text style={styles.message}>The app was closed.</Text>
       <Button onPress={onTryAgain} style={styles.button} testID="app-closed-try-again">
-        <Text style={styles.buttonText}>{_t('app-closed_try-again-button-title')}</Text>
+        <Text style={styles.buttonText}>Try again</Text>
       </Button>
     </View>
   );

@@ -9,8 +9,6 @@ const en = {
   'get-started_step-three_title': 'Content',
   'get-started_step-three_desc':
     "Information about the products, tools and the Company's business areas.",
-  'app-closed_message': 'The app was closed.',
-  'app-closed_try-again-button-title': 'Try again',
   'get-started_button_continue': 'Continue',
   'get-started_button_finalize': 'Start to work',
   'login_register-button-title': 'Registration',

@@ -13,8 +13,6 @@ const ru: RussianCatalogue = {
   'get-started_step-three_title': 'Материалы',
   'get-started_step-three_desc':
     'Информация о продуктах, инструментах и направлениях бизнеса Компании.',
-  'app-closed_message': 'Приложение закрыто.',
-  'app-closed_try-again-button-title': 'Попробовать снова',
   'get-started_button_continue': 'Продолжить',
   'get-started_button_finalize': 'Начать работу',
   'login_register-button-title': 'Регистрация',
@@ -72,7 +70,7 @@ const ru: RussianCatalogue = {
   'contacts_unknown-currency': 'у. е.',
   contacts_groups: 'Группа контактов',
   contacts_group: 'Группа контакта',
-  'contacts_not-specified': 'не указано',
+  'contacts_not-specified': 'нет данных',
   'contacts_name-not-specified': 'Имя не указано',
   contacts_salary: 'Зарплата',
   contacts_meaning: 'Результат',
