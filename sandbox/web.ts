@@ -40,7 +40,11 @@ const COMPRESSIBLE = new Set([
   '.webmanifest',
 ]);
 
-function acceptsGzip(req: http.IncomingMessage): boolean {
+export function isCompressible(file: string): boolean {
+  return COMPRESSIBLE.has(path.extname(file).toLowerCase());
+}
+
+export function acceptsGzip(req: http.IncomingMessage): boolean {
   const accepted = req.headers['accept-encoding'];
   const list = Array.isArray(accepted) ? accepted.join(',') : (accepted ?? '');
   return list.split(',').some((entry) => {
@@ -53,7 +57,7 @@ function acceptsGzip(req: http.IncomingMessage): boolean {
 // Compressed files, kept while the file is unchanged: the build is fixed once it is served.
 const gzipCache = new Map<string, { stamp: string; body: Buffer }>();
 
-async function gzippedFile(file: string): Promise<Buffer> {
+export async function gzippedFile(file: string): Promise<Buffer> {
   const stat = await fs.stat(file);
   const stamp = `${stat.size}:${stat.mtimeMs}`;
   const cached = gzipCache.get(file);
