@@ -5,6 +5,14 @@ const slash = inviteHost.indexOf('/');
 const domain = (slash === -1 ? inviteHost : inviteHost.slice(0, slash)).split(':')[0];
 const basePath = slash === -1 ? '' : inviteHost.slice(slash);
 
+// A misspelt section would quietly build the sandbox's plain HTTP against whatever hosts are set.
+const appEnv = process.env.EXPO_PUBLIC_APP_ENV;
+if (appEnv && !['sandbox', 'dev', 'prod'].includes(appEnv)) {
+  throw new Error(
+    `EXPO_PUBLIC_APP_ENV is "${appEnv}": it must be "sandbox", "dev" or "prod" (unset means "sandbox")`,
+  );
+}
+
 module.exports = ({ config }) => ({
   ...config,
   android: {

@@ -2,6 +2,7 @@ import { contactsScrollFigure } from './contactsFigure';
 import { newsFigure } from './newsFigure';
 import { calendarScrollFigure, tallyPressFigure } from './planningFigures';
 import { routeMoveFigure } from './routeMoveFigure';
+import { splashFigure } from './splashFigure';
 import { keyPartnersTableFigure, tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
 import { interleaved, median, type BenchContext, type Figure, type Target } from './context';
@@ -135,6 +136,7 @@ const round = (value: number) => Math.round(value * 10) / 10;
 export const figures: Figure[] = [
   initialJavaScript,
   splashFirstPaint,
+  splashFigure,
   routeMoveFigure,
   tableFigure,
   keyPartnersTableFigure,

@@ -3,6 +3,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { acceptsGzip, gzippedFile, isCompressible } from '../sandbox/web';
+
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -31,7 +33,8 @@ function fileAt(dir: string, file: string): string | null {
   }
 }
 
-// Serves a web export on 127.0.0.1 the way a plain static host would: no compression, unknown paths get index.html.
+// Serves a web export on 127.0.0.1 the way a plain static host would: text gzipped as the app's
+// own server sends it, so both sides of a comparison travel alike; unknown paths get index.html.
 export function serveStatic(dir: string): Promise<StaticServer> {
   const base = path.resolve(dir);
   const server = createServer((req, res) => {
@@ -43,10 +46,19 @@ export function serveStatic(dir: string): Promise<StaticServer> {
       return;
     }
     const file = fileAt(base, path.resolve(base, '.' + pathname)) ?? path.join(base, 'index.html');
+    const gzip = isCompressible(file) && acceptsGzip(req);
     res.writeHead(200, {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
+    if (gzip) {
+      gzippedFile(file).then(
+        (body) => res.end(body),
+        () => res.destroy(),
+      );
+      return;
+    }
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);

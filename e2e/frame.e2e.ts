@@ -36,6 +36,7 @@ test.describe('screen frame', () => {
     page,
     sandbox,
     secrets,
+    consoleLines,
   }) => {
     await startSignedIn(page, sandbox, secrets, 'partner@orvela.test', 'partner42', true);
 
@@ -78,6 +79,9 @@ test.describe('screen frame', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByText('Press again to exit app.')).toBeVisible();
     await expect(title(page)).toHaveText('Orvela');
+
+    // * The browser's Back is no arriving invitation link
+    expect(consoleLines.filter((line) => line.startsWith('8181'))).toEqual([]);
   });
 
   test('a second Back on Orvela within a second closes the app', async ({
@@ -89,7 +93,14 @@ test.describe('screen frame', () => {
     await page.goBack();
     await expect(page.getByText('Press again to exit app.')).toBeVisible();
     await page.goBack();
+    // A tab cannot close itself: the closed state offers a fresh start, which launches again.
     await expect(page.getByText('The app was closed.')).toBeVisible();
+    await expect(title(page)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('closed.png') });
+    await page.getByTestId('app-closed-try-again').click();
+    await expect(page.getByTestId('launch-screen')).toBeVisible();
+    await expect(title(page)).toHaveText('Orvela');
+    await expect(page.getByTestId('new-partner').first()).toBeVisible();
   });
 
   test('the share button opens Share and hides there', async ({ page, sandbox, secrets }) => {
@@ -121,3 +132,76 @@ test.describe('screen frame', () => {
     await expect(title(page)).toHaveText('Settings');
   });
 });
+
+// The sidebar and its grid have finished sliding and fading in.
+async function sidebarAtRest(page: Page) {
+  const settled = (id: string) =>
+    page.getByTestId(id).evaluate((node, own) => {
+      const style = getComputedStyle(own ? node : (node.parentElement as HTMLElement));
+      return style.opacity === '1' && /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(style.transform);
+    }, id === 'sidebar');
+  await expect.poll(() => settled('sidebar')).toBe(true);
+  await expect.poll(() => settled('sidebar-pages')).toBe(true);
+}
+
+// Every line box of each word of every sidebar label, and whether a label is cut short.
+async function sidebarLabelLayout(page: Page) {
+  return page.getByTestId('sidebar').evaluate((root) => {
+    const items = Array.from(root.querySelectorAll('[data-testid^="sidebar-item-"]'));
+    return items.map((item) => {
+      // The icon is a glyph of text too: the label is the text the item is named by.
+      const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+      let node = walker.nextNode() as Text;
+      while (node.data !== item.getAttribute('aria-label')) node = walker.nextNode() as Text;
+      const label = node.parentElement as HTMLElement;
+      const text = node.data;
+      const words: { word: string; lines: number }[] = [];
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+        words.push({ word: match[0], lines: tops.size });
+      }
+      return {
+        text,
+        words,
+        cut:
+          label.scrollHeight > label.clientHeight + 1 || label.scrollWidth > label.clientWidth + 1,
+      };
+    });
+  });
+}
+
+for (const language of ['en', 'ru']) {
+  for (const width of [360, 411]) {
+    test.describe(`sidebar labels in ${language} at ${width} wide`, () => {
+      test.use({ viewport: { width, height: 780 } });
+
+      test('break only between words and are never cut', async ({ page, sandbox, secrets }) => {
+        const email = 'partner@orvela.test';
+        const password = 'partner42';
+        const { id, token } = await signInThroughApi(sandbox, email, password);
+        secrets.push(token, password);
+        await storeState(page, {
+          userStore: { email, isActive: true, ID: id, mlmToken: token, phone: '' },
+          appStore: { ...returningApp, language },
+        });
+        await openApp(page, sandbox);
+        await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
+        await openSidebar(page);
+        await expect(sidebar(page).getByTestId(/^sidebar-item-/)).toHaveCount(20);
+        await sidebarAtRest(page);
+        await page.screenshot({ path: `test-results/sidebar-${language}-${width}.png` });
+
+        const labels = await sidebarLabelLayout(page);
+        expect(labels).toHaveLength(20);
+        for (const label of labels) {
+          expect(label.cut, label.text).toBe(false);
+          for (const word of label.words)
+            expect(word.lines, `${word.word} in ${label.text}`).toBe(1);
+        }
+      });
+    });
+  }
+}

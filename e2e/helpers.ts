@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { openApp, type Sandbox } from './fixtures';
 
@@ -94,4 +94,21 @@ export async function openAsPartner(
   await openApp(page, sandbox);
   await page.getByTestId('frame-curtain').waitFor({ state: 'detached' });
   return credentials;
+}
+
+// An e-mail or password input that keeps the text letter for letter: no capitals, corrections
+// or spell check, the autofill kind given, and for e-mail the e-mail keyboard on a text input
+// (type="email" would trim what was typed).
+export async function expectLiteralInput(
+  input: Locator,
+  autocomplete: string,
+  kind: 'email' | 'password',
+) {
+  await expect(input).toHaveAttribute('autocapitalize', 'none');
+  await expect(input).toHaveAttribute('autocorrect', 'off');
+  await expect(input).toHaveAttribute('spellcheck', 'false');
+  await expect(input).toHaveAttribute('autocomplete', autocomplete);
+  if (kind === 'email') await expect(input).toHaveAttribute('inputmode', 'email');
+  const type = await input.evaluate((node) => (node as HTMLInputElement).type);
+  expect(type).toBe(kind === 'email' ? 'text' : 'password');
 }

@@ -76,6 +76,27 @@ async function mouseDrag(page: Page, x: number, fromY: number, toY: number) {
   await page.mouse.up();
 }
 
+// Pulls the panel up until it stops moving at its resting ceiling, and returns the content box.
+async function pullToCeiling(page: Page, drags: number) {
+  const content = await box(page.getByTestId('home-content'));
+  const x = content.x + content.width / 2;
+  for (let i = 0; i < drags; i++) {
+    await touchDrag(page, x, content.y + content.height - 20, content.y + 20, 4);
+  }
+  await expectPanelAtRest(page);
+  return content;
+}
+
+// The last row stands whole inside the content area, above the bottom menu.
+async function expectLastRowWhole(page: Page, content: { y: number; height: number }) {
+  const last = page.getByTestId('new-partner').last();
+  const row = await box(last);
+  const menu = await box(page.getByTestId('bottom-menu'));
+  expect(row.y + row.height).toBeLessThanOrEqual(content.y + content.height + 0.5);
+  expect(row.y + row.height).toBeLessThanOrEqual(menu.y + 0.5);
+  return last;
+}
+
 test.describe('home screen', () => {
   test('fills the new-partners panel from the server', async ({ page, sandbox, secrets }) => {
     const { id } = await openHomeSignedIn(page, sandbox, secrets);
@@ -111,8 +132,9 @@ test.describe('home screen', () => {
   test('drags the panel up and down by touch and by mouse', async ({ page, sandbox, secrets }) => {
     await openHomeSignedIn(page, sandbox, secrets);
     await expect(page.getByTestId('new-partner')).toHaveCount(12);
-    const screenHeight = await page.evaluate(() => window.screen.height);
-    const collapsed = 0.55 * screenHeight;
+    // In a browser the home screen lays itself out by the window, not the monitor.
+    const windowHeight = await page.evaluate(() => window.innerHeight);
+    const collapsed = 0.55 * windowHeight;
     await expectPanelAt(page, collapsed);
 
     const content = await box(page.getByTestId('home-content'));
@@ -136,6 +158,11 @@ test.describe('home screen', () => {
       })
       .toBeCloseTo(ALLOWED_UPPER_OVERFLOW, 0);
     expect(panel.height).toBeGreaterThan(content.height);
+
+    // The last partner's country and date stand clear of the bottom menu.
+    const last = await expectLastRowWhole(page, content);
+    await expect(last).toContainText(/\d{4}\.\d{2}\.\d{2}/);
+    await page.screenshot({ path: test.info().outputPath('ceiling.png') });
 
     // # Drag it down with the mouse: it collapses again.
     const top = content.y + (await panelPosition(page));
@@ -228,5 +255,65 @@ test.describe('home screen', () => {
     );
     expect(mounted.length).toBeLessThan(150);
     expect(mounted.filter((i) => i >= 12 && i < index - 60)).toEqual([]);
+  });
+
+  test('the last of 1000 partners shows whole at the end of the list', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      _id: `x${i}`,
+      created: '2020-01-02',
+      country: `Land ${i}`,
+    }));
+    await page.route('**/account/api/user/mobilePersonalPartners/**', (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        contentType: 'application/json',
+        body: JSON.stringify(many),
+      }),
+    );
+    await openHomeSignedIn(page, sandbox, secrets);
+    await expect(page.getByTestId('new-partner').first()).toBeVisible();
+    const content = await pullToCeiling(page, Math.ceil((1000 * 64) / 500) + 10);
+    const last = page.getByTestId('new-partner').last();
+    await expect(last).toContainText('Land 999');
+    await expectLastRowWhole(page, content);
+    await expect(last.getByText('2020.01.02', { exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('end-of-1000.png') });
+  });
+});
+
+test.describe('home screen in a desktop window smaller than its monitor', () => {
+  test.use({
+    viewport: { width: 1280, height: 720 },
+    screen: { width: 1920, height: 1080 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('lays the panel out by the window and follows a resize', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await openHomeSignedIn(page, sandbox, secrets);
+    expect(await page.evaluate(() => window.screen.height)).toBe(1080);
+    await expectPanelAt(page, 0.55 * 720);
+    // The panel's list can be read under the grid, not a sliver of it.
+    const content = await box(page.getByTestId('home-content'));
+    const panel = await box(page.getByTestId('new-partners-panel'));
+    expect(content.y + content.height - panel.y).toBeGreaterThan(150);
+    await expect(page.getByText('New partners', { exact: true })).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('desktop-home.png') });
+
+    // # The partner makes the window taller: the grid and the panel follow.
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await expectPanelAt(page, 0.55 * 900);
+    const grid = await box(page.getByTestId('home-grid'));
+    expect(grid.height).toBeCloseTo(0.55 * 900, 0);
   });
 });

@@ -37,7 +37,8 @@ test.describe('home screen under server faults', () => {
       // A hidden toast stays in the page, parked below the screen.
       await expect(page.getByText(toast)).not.toBeInViewport({ timeout: 6000 });
       await page.getByText('News', { exact: true }).first().click();
-      await expect(page.getByText('News', { exact: true }).first()).toBeVisible();
+      // The tile's own label also reads "News": wait for the header, or Back lands on home.
+      await expect(page.getByTestId('header-title')).toHaveText('News');
       await page.goBack();
       await expect(page.getByTestId('home-grid')).toBeVisible();
       await page.waitForTimeout(600);

@@ -2,6 +2,40 @@ import { expect, openApp, test } from './fixtures';
 import { fault, readStored, returningApp, signInThroughApi, storeState } from './helpers';
 
 test.describe('launch', () => {
+  // The piece drawn after the splash arrives long before 1500 ms; the splash must hand over
+  // straight to the next screen, in the same change of the page, never through a loading stand-in.
+  for (const [name, stored, next] of [
+    ['welcome steps', {}, 'welcome-steps'],
+    ['login', { appStore: returningApp }, 'login-screen'],
+  ] as const) {
+    test(`the splash hands over straight to the ${name}`, async ({ page, sandbox }) => {
+      await storeState(page, stored);
+      await page.addInitScript((nextId) => {
+        // Whether the page ever showed neither the splash nor the next screen.
+        const handover = { splashShown: false, gap: false };
+        (window as unknown as { __handover: typeof handover }).__handover = handover;
+        const observer = new MutationObserver(() => {
+          const splash = document.querySelector<HTMLElement>('[data-testid="launch-screen"]');
+          const splashVisible = splash !== null && splash.getClientRects().length > 0;
+          if (splashVisible) handover.splashShown = true;
+          if (document.querySelector(`[data-testid="${nextId}"]`)) observer.disconnect();
+          else if (handover.splashShown && !splashVisible) handover.gap = true;
+        });
+        observer.observe(document, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['style', 'class'],
+        });
+      }, next);
+      await openApp(page, sandbox);
+      await expect(page.getByTestId(next)).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { __handover: unknown }).__handover),
+      ).toEqual({ splashShown: true, gap: false });
+    });
+  }
+
   test('a first start shows the splash, the three welcome pages, then the sign-in side', async ({
     page,
     sandbox,
@@ -76,6 +110,13 @@ test.describe('launch', () => {
       timeout: 9000,
     });
     expect((await readStored(page, 'appStore'))?.launchCount).toBe(2);
+
+    // # The connection is back: "Try again" runs the launch afresh and reaches home.
+    await sandbox.admin('DELETE', '/__sandbox/faults');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('launch-screen')).toBeVisible();
+    await expect(page.getByTestId('header-title')).toHaveText('Orvela');
+    expect((await readStored(page, 'appStore'))?.launchCount).toBe(3);
   });
 
   test('an invitation address opened in the browser reaches the first registration step', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { fault, readStored, returningApp, storeState } from './helpers';
+import { expectLiteralInput, fault, readStored, returningApp, storeState } from './helpers';
 
 const PARTNER = { email: 'partner@orvela.test', password: 'partner42' };
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -38,7 +38,6 @@ test.describe('login', () => {
     secrets.push(PARTNER.password);
     await openLogin(page, sandbox);
     await fillIn(page, '  Partner@Orvela.test ', PARTNER.password);
-    await page.getByText('Remember Me').click();
     await page.getByText('Log In', { exact: true }).click();
 
     await expectSignedIn(page);
@@ -50,7 +49,7 @@ test.describe('login', () => {
     expect(token).toMatch(/^[0-9a-f]{32}$/);
     secrets.push(token);
     expect((await readStored(page, 'appStore'))?.language).toBe('en');
-    // "Remember Me" asks for the long-lived token.
+    // "Remember Me" starts on, so an untouched form asks for the long-lived token.
     const { rows } = (await sandbox.admin(
       'GET',
       '/__sandbox/state/tokens?email=partner@orvela.test',
@@ -59,6 +58,15 @@ test.describe('login', () => {
     expect(rows[0]!.expires - rows[0]!.created).toBeGreaterThan(20 * DAY_MS);
     // The token is known only now; the fixture checks it again after the test.
     expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
+  });
+
+  test('the e-mail and password fields take the text as typed, for the password manager', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLogin(page, sandbox);
+    await expectLiteralInput(page.getByLabel('E-mail'), 'username', 'email');
+    await expectLiteralInput(page.getByLabel('Password'), 'current-password', 'password');
   });
 
   test('a wrong password shows "Wrong password." and keeps what was typed', async ({

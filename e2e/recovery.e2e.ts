@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { fault, returningApp, storeState } from './helpers';
+import { expectLiteralInput, fault, returningApp, storeState } from './helpers';
 
 async function openRecovery(page: Page, sandbox: Parameters<typeof openApp>[1]) {
   await storeState(page, { appStore: returningApp });
@@ -69,7 +69,10 @@ test.describe('password recovery', () => {
     sandbox,
   }) => {
     await openRecovery(page, sandbox);
+    await expectLiteralInput(recoveryField(page), 'email', 'email');
     await recover(page, ' partner@orvela.test');
+    // The e-mail keyboard comes without type="email", which would drop the space unseen.
+    await expect(recoveryField(page)).toHaveValue(' partner@orvela.test');
     await expect(page.getByText('Incorrect format.')).toBeVisible();
     expect(await resetsOf(sandbox, 'partner@orvela.test')).toEqual([]);
   });

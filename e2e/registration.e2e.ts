@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 
 import { expect, openApp, type Sandbox, test } from './fixtures';
-import { fault, readStored, returningApp, storeState } from './helpers';
+import { expectLiteralInput, fault, readStored, returningApp, storeState } from './helpers';
 
 const SPONSOR_PHONE = '380501112233';
 
@@ -135,6 +135,8 @@ test.describe('registration', () => {
     await expect(form.getByLabel('User name')).toHaveValue(partner.name);
     await expect(form.getByLabel('Password')).toHaveValue(partner.password);
     expect((await readStored(page, 'userStore'))?.ID ?? null).toBeNull();
+    await expectLiteralInput(form.getByLabel('E-mail'), 'email', 'email');
+    await expectLiteralInput(form.getByLabel('Password'), 'new-password', 'password');
   });
 
   test('an unknown sponsor phone shows "Sponsor not found."', async ({

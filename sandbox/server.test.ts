@@ -4,6 +4,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import { config } from '../src/config';
 import { SEED_ACCOUNTS as A } from './seed';
 import {
@@ -477,6 +478,19 @@ describe('persistence', () => {
   });
 });
 
+// fetch would undo the compression; this reads the bytes as they were sent.
+function rawGet(url: string, acceptEncoding: string) {
+  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get(url, { headers: { 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
 describe('web app server', () => {
   let sb: TestSandbox;
   let base: string;
@@ -510,6 +524,25 @@ describe('web app server', () => {
       assert.equal(answer.headers.get('x-frame-options'), 'DENY');
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
     }
+  });
+
+  it('sends text gzipped to a client that takes it, and plain to one that does not', async () => {
+    const script = `${sb.webUrl}/_expo/static/js/app.js`;
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'gzip'],
+      ['br;q=1, gzip;q=0.5', 'gzip'],
+      ['gzip;q=0', null],
+      ['identity', null],
+    ] as const) {
+      const raw = await rawGet(script, accept);
+      assert.equal(raw.headers['content-encoding'] ?? null, encoding, accept);
+      assert.match(String(raw.headers.vary), /Accept-Encoding/);
+      const text = encoding ? gunzipSync(raw.body).toString() : raw.body.toString();
+      assert.equal(text, 'console.log(1)', accept);
+    }
+    const page = await rawGet(`${sb.webUrl}/`, 'gzip');
+    assert.equal(page.headers['content-encoding'], 'gzip');
+    assert.match(gunzipSync(page.body).toString(), /__ORVELA_SANDBOX_ORIGIN__/);
   });
 
   it('falls back to index.html for client routes only', async () => {

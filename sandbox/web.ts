@@ -2,6 +2,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,6 +33,46 @@ const SECURITY_HEADERS = {
   'X-Frame-Options': 'DENY',
   'X-Content-Type-Options': 'nosniff',
 };
+
+// Text is sent compressed: the app's scripts alone are 1.6 MB as they are.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.webmanifest',
+]);
+
+export function isCompressible(file: string): boolean {
+  return COMPRESSIBLE.has(path.extname(file).toLowerCase());
+}
+
+export function acceptsGzip(req: http.IncomingMessage): boolean {
+  const accepted = req.headers['accept-encoding'];
+  const list = Array.isArray(accepted) ? accepted.join(',') : (accepted ?? '');
+  return list.split(',').some((entry) => {
+    const [name, ...params] = entry.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return name?.trim().toLowerCase() === 'gzip' && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+// Compressed files, kept while the file is unchanged: the build is fixed once it is served.
+const gzipCache = new Map<string, { stamp: string; body: Buffer }>();
+
+export async function gzippedFile(file: string): Promise<Buffer> {
+  const stat = await fs.stat(file);
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  const cached = gzipCache.get(file);
+  if (cached?.stamp === stamp) return cached.body;
+  const body = gzipSync(await fs.readFile(file));
+  gzipCache.set(file, { stamp, body });
+  return body;
+}
 
 async function fileAt(file: string): Promise<string | null> {
   try {
@@ -82,19 +123,31 @@ export function createWebServer(dir: string, sandboxOrigin?: () => string): http
         const isIndex = path.basename(file) === 'index.html';
         // The page and the service worker name the current release; neither may be kept stale.
         const alwaysFresh = isIndex || path.basename(file) === 'sw.js';
+        const extension = path.extname(file).toLowerCase();
+        const gzip = COMPRESSIBLE.has(extension) && acceptsGzip(req);
+        let body: Buffer | undefined;
+        if (isIndex && sandboxOrigin) {
+          body = Buffer.from(withSandboxOrigin(await fs.readFile(file, 'utf8'), sandboxOrigin()));
+          if (gzip) body = gzipSync(body);
+        } else if (gzip) {
+          body = await gzippedFile(file);
+        }
         res.writeHead(200, {
-          'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'Content-Type': TYPES[extension] ?? 'application/octet-stream',
           'Cache-Control': alwaysFresh
             ? 'no-cache, no-store, must-revalidate'
             : 'public, max-age=300',
           ...SECURITY_HEADERS,
+          ...(COMPRESSIBLE.has(extension) ? { Vary: 'Accept-Encoding' } : {}),
+          ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+          ...(body ? { 'Content-Length': String(body.length) } : {}),
         });
         if (req.method === 'HEAD') {
           res.end();
           return;
         }
-        if (isIndex && sandboxOrigin) {
-          res.end(withSandboxOrigin(await fs.readFile(file, 'utf8'), sandboxOrigin()));
+        if (body) {
+          res.end(body);
           return;
         }
         createReadStream(file)

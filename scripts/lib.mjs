@@ -87,6 +87,7 @@ export async function exportWeb({
     { cwd, quiet, env: { EXPO_OFFLINE: '1', CI: '1', ...env } },
   );
   if (result.code !== 0) throw new Error(`${what} failed:\n${result.output.slice(-4000)}`);
+  return result.output;
 }
 
 // The web build for a given sandbox address; EXPO_PUBLIC_* values are inlined at build time.
@@ -97,7 +98,7 @@ export async function buildWeb({
   quiet = false,
   testHooks = false,
 } = {}) {
-  await exportWeb({
+  return exportWeb({
     outDir,
     quiet,
     env: {

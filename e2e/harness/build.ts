@@ -3,8 +3,8 @@ import path from 'node:path';
 import { exportWeb } from '../../scripts/lib.mjs';
 
 // Exports the harness for the web.
-export function buildHarness(outDir: string): Promise<void> {
-  return exportWeb({
+export async function buildHarness(outDir: string): Promise<void> {
+  await exportWeb({
     cwd: __dirname,
     outDir: path.resolve(outDir),
     quiet: true,

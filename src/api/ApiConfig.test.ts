@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { apiSections, effectiveConfig, sectionedConfig } from './ApiConfig';
+import { apiSections, effectiveConfig, sandboxGroup, sectionedConfig } from './ApiConfig';
 
 describe('sectioned configuration', () => {
   const sample = sectionedConfig('Sample', {
@@ -53,5 +53,17 @@ describe('ApiConfig', () => {
   ] as const)('%s', (env, groups) => {
     expect(apiSections.name).toBe('APIs');
     expect(effectiveConfig(apiSections, env)).toEqual(groups);
+  });
+});
+
+describe('the sandbox section', () => {
+  // A real host set while the section is sandbox still gets https: no password in clear text.
+  test.each([
+    ['127.0.0.1:4010/account/api', false],
+    ['127.0.0.1:4010/pages', false],
+    ['account.example.com/api', true],
+    ['127.0.0.1:5000/account/api', true],
+  ])('%s uses https: %p', (host, https) => {
+    expect(sandboxGroup(host, '127.0.0.1:4010')).toEqual({ host, https });
   });
 });

@@ -1,4 +1,4 @@
-import { type AppEnv, config } from '@/config';
+import { type AppEnv, config, isOnOrigin } from '@/config';
 
 export interface ConfigSections<T extends object> {
   common: T;
@@ -41,6 +41,10 @@ export interface ApiGroups {
   OB: EndpointGroup;
 }
 
+export function sandboxGroup(host: string, origin = config.sandboxOrigin): EndpointGroup {
+  return { host, https: !isOnOrigin(host, origin) };
+}
+
 export const apiSections = sectionedConfig<ApiGroups>('APIs', {
   common: {
     TRM: { host: `${config.accountHost}/api`, https: true },
@@ -52,12 +56,12 @@ export const apiSections = sectionedConfig<ApiGroups>('APIs', {
     TRM: { host: `${config.devAccountHost}/api`, https: false },
   },
   prod: {},
-  // The local stand-in for all servers speaks plain HTTP.
+  // The local stand-in for all servers speaks plain HTTP; a host set to anywhere else keeps https.
   sandbox: {
-    TRM: { host: `${config.accountHost}/api`, https: false },
-    OTRM: { host: `${config.contentHost}/api`, https: false },
+    TRM: sandboxGroup(`${config.accountHost}/api`),
+    OTRM: sandboxGroup(`${config.contentHost}/api`),
     PouchDB: { host: config.pouchDbHost, https: false, port: 5984 },
-    OB: { host: config.staticPagesHost, https: false },
+    OB: sandboxGroup(config.staticPagesHost),
   },
 });
 

@@ -1,6 +1,11 @@
 import { ApiConfig } from './ApiConfig';
 import { type FormValue, formUrlEncoded } from './encoding';
-import { type QueryValue, type RequestDescription, sendRequest } from './sendRequest';
+import {
+  type QueryValue,
+  type RequestDescription,
+  type ResponseRecord,
+  sendRequest,
+} from './sendRequest';
 
 export type ContentLanguage = 1 | 2;
 export type ItemId = string | number;
@@ -24,7 +29,17 @@ interface ContentRequest {
   secrets?: readonly string[];
 }
 
-function request(options: ContentRequest) {
+// The request is put together inside the guard: a value that cannot be encoded (half an emoji
+// pasted into a field) ends the operation with no answer, like a network failure.
+function request(options: ContentRequest): Promise<ResponseRecord | undefined> {
+  try {
+    return sendRequest(describeRequest(options));
+  } catch {
+    return Promise.resolve(undefined);
+  }
+}
+
+function describeRequest(options: ContentRequest): RequestDescription {
   const { OTRM } = ApiConfig;
   const desc: RequestDescription = {
     host: OTRM.host,
@@ -44,7 +59,7 @@ function request(options: ContentRequest) {
     desc.headers = { 'Content-Type': FORM_CONTENT_TYPE };
   }
   if (options.timeout !== undefined) desc.timeout = options.timeout;
-  return sendRequest(desc);
+  return desc;
 }
 
 const list = (path: string, token: string, language: ContentLanguage, timeout?: number) =>

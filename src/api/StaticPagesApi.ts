@@ -1,16 +1,23 @@
 import { ApiConfig } from './ApiConfig';
 import { encodePathSegment } from './encoding';
-import { sendRequest } from './sendRequest';
+import { type ResponseRecord, sendRequest } from './sendRequest';
 
 export const StaticPagesApi = {
-  getSharedPage(pageId: string | number) {
+  getSharedPage(pageId: string | number): Promise<ResponseRecord | undefined> {
     const { OB } = ApiConfig;
+    let path: string;
+    try {
+      path = `api/user/static-page/${encodePathSegment(pageId)}`;
+    } catch {
+      // An id that cannot be encoded ends with no answer, like a network failure.
+      return Promise.resolve(undefined);
+    }
     return sendRequest({
       host: OB.host,
       https: OB.https,
       port: OB.port,
       method: 'GET',
-      path: `api/user/static-page/${encodePathSegment(pageId)}`,
+      path,
       timeout: 3000,
     });
   },

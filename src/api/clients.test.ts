@@ -28,6 +28,7 @@ jest.mock('@/config', () => {
     accountHost: { get: () => `${mockOrigin}/account` },
     contentHost: { get: () => `${mockOrigin}/content` },
     staticPagesHost: { get: () => `${mockOrigin}/pages` },
+    sandboxOrigin: { get: () => mockOrigin },
   });
   return { ...actual, config };
 });
@@ -335,6 +336,15 @@ describe('ContentApi', () => {
       ]),
     ],
     [
+      'updateContact leaves out fields without a value',
+      (api) => api.updateContact(token, '12', { name: 'Ann', hobby: null, notes: undefined }),
+      multipart([
+        ['id', '12'],
+        ['save', 'true'],
+        ['name', 'Ann'],
+      ]),
+    ],
+    [
       'createContact',
       (api) => api.createContact(token, { name: 'Ann', contact_type_id: '1' }),
       multipart([
@@ -583,5 +593,30 @@ describe('path values of only dots', () => {
   test('dots inside a longer value are sent as they are', async () => {
     await AccountApi.getProfileData('a..b');
     expect(server.received.map((request) => request.url)).toEqual(['/account/api/user/a..b']);
+  });
+});
+
+// Half an emoji pasted into a field cannot be encoded: the operation completes with no answer
+// and sends nothing, like every other failure.
+describe('a lone surrogate', () => {
+  const half = 'ann\uD83D@example.org';
+  test.each<[string, () => Promise<unknown>]>([
+    ['AccountApi.authorizeUser', () => AccountApi.authorizeUser(half, 'secret1')],
+    ['AccountApi.authorizeUser in the password', () => AccountApi.authorizeUser(email, half)],
+    ['AccountApi.getStatistics', () => AccountApi.getStatistics(half, 'en')],
+    ['AccountApi.getKeyPartners', () => AccountApi.getKeyPartners(half, 1, 2, 'all')],
+    ['ContentApi.authorizeUser', () => ContentApi.authorizeUser(half, 'secret1')],
+    [
+      'ContentApi.editLandingStatisticItem',
+      () => ContentApi.editLandingStatisticItem('33', token, { ...lead, commentary: half }),
+    ],
+    [
+      'ContentApi.saveThousandNoneStatistic',
+      () => ContentApi.saveThousandNoneStatistic(token, half),
+    ],
+    ['StaticPagesApi.getSharedPage', () => StaticPagesApi.getSharedPage(half)],
+  ])('%s completes with no answer', async (_name, call) => {
+    await expect(call()).resolves.toBeUndefined();
+    expect(server.received).toEqual([]);
   });
 });

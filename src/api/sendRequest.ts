@@ -75,8 +75,9 @@ function buildRequest(desc: RequestDescription): BuiltRequest {
     const contentType = headerName(headers, 'Content-Type');
     if (contentType !== undefined && /form-data/i.test(headers[contentType] ?? '')) {
       const form = new FormData();
+      // As in form bodies, a field without a value is left out rather than sent as "null".
       for (const [name, value] of Object.entries(raw)) {
-        if (value !== undefined) form.append(name, String(value));
+        if (value !== undefined && value !== null) form.append(name, String(value));
       }
       body = form;
     } else {

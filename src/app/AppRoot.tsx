@@ -9,16 +9,26 @@ import { ToastHost } from '@/platform/toast';
 import { stores, StoresContext } from '@/stores';
 
 import { chunk, lazyPart } from './chunks';
+import { ClosedApp } from './ClosedApp';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LaunchScreen } from './LaunchScreen';
 import { type LinkContext, startInvitationLinkChecks } from './links';
 
 // Only the splash is needed at once; the rest loads while it shows, so the first paint comes early.
 // One piece rather than three, so that nothing they share is split off into the first load.
-const afterLaunch = chunk(() => import('./afterLaunch'));
-const AuthorizedNavigator = lazyPart(afterLaunch, (m) => m.AuthorizedNavigator);
-const UnauthorizedNavigator = lazyPart(afterLaunch, (m) => m.UnauthorizedNavigator);
-const WelcomeSteps = lazyPart(afterLaunch, (m) => m.WelcomeSteps);
+type AfterLaunch = typeof import('./afterLaunch');
+let loadedAfterLaunch: AfterLaunch | null = null;
+const afterLaunchChunk = chunk(() =>
+  import('./afterLaunch').then((module) => {
+    loadedAfterLaunch = module;
+    return module;
+  }),
+);
+// Used only when the launch ends before the piece has arrived. React holds a lazy component's
+// fallback for a while even when its promise is long settled, so a loaded piece is drawn directly.
+const AuthorizedNavigator = lazyPart(afterLaunchChunk, (m) => m.AuthorizedNavigator);
+const UnauthorizedNavigator = lazyPart(afterLaunchChunk, (m) => m.UnauthorizedNavigator);
+const WelcomeSteps = lazyPart(afterLaunchChunk, (m) => m.WelcomeSteps);
 
 // Filled by the unauthorized navigator while it is shown; invitation links navigate through it.
 export const navigationContainerRef: { current: NavigationContainerRef<ParamListBase> | null } = {
@@ -34,6 +44,8 @@ export function AppRoot() {
   const initializedRef = useRef(false);
 
   const handleAppLaunch = useCallback((openWelcomeSteps: boolean, authorized: boolean) => {
+    // For the benchmark: the moment the launch hands over to the next screen.
+    globalThis.performance?.mark?.('launch-finished');
     initializedRef.current = true;
     setInitialized(true);
     setWelcomeStepsOpened(openWelcomeSteps);
@@ -43,7 +55,23 @@ export function AppRoot() {
   const openUnauthorizedNavigator = useCallback(() => setAuthorized(false), []);
   const handleGetStartedClose = useCallback(() => setWelcomeStepsOpened(false), []);
 
-  useEffect(() => afterLaunch.prefetch(), []);
+  const [afterLaunch, setAfterLaunch] = useState(() => loadedAfterLaunch);
+  useEffect(() => {
+    let mounted = true;
+    // A failure here is forgotten: the stand-ins fetch once more when drawn and report it.
+    afterLaunchChunk.load().then(
+      (module) => {
+        if (mounted) setAfterLaunch(module);
+      },
+      () => afterLaunchChunk.retry(),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  const Authorized = afterLaunch?.AuthorizedNavigator ?? AuthorizedNavigator;
+  const Unauthorized = afterLaunch?.UnauthorizedNavigator ?? UnauthorizedNavigator;
+  const Welcome = afterLaunch?.WelcomeSteps ?? WelcomeSteps;
 
   useEffect(() => {
     const context: LinkContext = {
@@ -61,16 +89,27 @@ export function AppRoot() {
 
   // Closing the app unmounts everything, which stops its timers and requests.
   useEffect(() => onAppExit(() => setClosed(true)), []);
-  if (closed) return null;
+
+  // Starting afresh runs the launch again, with the stores as they stand.
+  const tryAgain = useCallback(() => {
+    initializedRef.current = false;
+    setInitialized(false);
+    setAuthorized(false);
+    setWelcomeStepsOpened(false);
+    setClosed(false);
+  }, []);
+
+  // Nothing of the app stays mounted behind the closed state, not even an open alert or toast.
+  if (closed) return <ClosedApp onTryAgain={tryAgain} />;
 
   let content;
   if (!isInitializedAppState) content = <LaunchScreen handleAppLaunch={handleAppLaunch} />;
   else if (isAuthorized)
-    content = <AuthorizedNavigator openUnauthorizedNavigator={openUnauthorizedNavigator} />;
-  else if (welcomeStepsOpened) content = <WelcomeSteps finishGetStarded={handleGetStartedClose} />;
+    content = <Authorized openUnauthorizedNavigator={openUnauthorizedNavigator} />;
+  else if (welcomeStepsOpened) content = <Welcome finishGetStarded={handleGetStartedClose} />;
   else
     content = (
-      <UnauthorizedNavigator
+      <Unauthorized
         openAuthorizedNavigator={openAuthorizedNavigator}
         navigationContainerRef={navigationContainerRef}
       />
@@ -81,7 +120,9 @@ export function AppRoot() {
       <SafeAreaProvider>
         <View style={styles.root}>
           <ErrorBoundary>
-            <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
+            <Suspense fallback={<View style={styles.loading} testID="after-launch-loading" />}>
+              {content}
+            </Suspense>
           </ErrorBoundary>
           <AlertHost />
           <ToastHost />

@@ -71,6 +71,22 @@ async function launch(stores: Stores) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+// The first render of a file loads the toolkit's modules on demand; it is paid here, outside the
+// tests, so that no test's time depends on the machine's speed.
+beforeAll(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  installFakeServer(sendRequest, {});
+  const warmUp = render(
+    <StoresContext.Provider value={makeStores({ signedIn: false })}>
+      <LaunchScreen handleAppLaunch={() => {}} />
+    </StoresContext.Provider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  warmUp.unmount();
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();

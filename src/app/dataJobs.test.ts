@@ -135,9 +135,18 @@ describe('fetchUserProfileData', () => {
     });
   });
 
+  it('accepts a profile whose id comes as a number', async () => {
+    const stores = signedIn();
+    stores.userStore.setID('1042');
+    installFakeServer(sendRequest, { 'GET /account/api/user/1042': profile({ _id: 1042 }) });
+    await run(ServicesMethods.fetchUserProfileData, stores);
+    expect(stores.userStore.email).toBe('p@o.test');
+  });
+
   it.each([
     ['no answer', undefined, ErrorKind.NETWORK],
     ['an unknown partner', ok({ error: 'User not found' }, 404), ErrorKind.AUTH],
+    ['a profile without an id', profile({ _id: undefined }), ErrorKind.SERVER],
     ['a profile of another id', profile({ _id: 'u2' }), ErrorKind.SERVER],
     ['an empty e-mail', profile({ email: '' }), ErrorKind.SERVER],
     ['a status other than 200', profile({}), ErrorKind.SERVER],
@@ -280,6 +289,25 @@ describe('fetchFactsPage and fetchDocuments', () => {
     expect(stores.pagesStore.documents).toEqual([
       expect.objectContaining({ id: 'd7', title: 'Rules', url: 'http://x/r.pdf' }),
     ]);
+  });
+
+  it('reads documents and news sent as a list, keyed by position', async () => {
+    const stores = signedIn();
+    installFakeServer(sendRequest, {
+      'GET /content/api/documents': envelope([
+        { title: 'Rules', url: 'http://x/r.pdf', date: '2026-05-01' },
+        { title: 'Terms', url: 'http://x/t.pdf', date: '2026-05-02' },
+      ]),
+      'GET /content/api/news': envelope([{ title: 'T', date: '2026-12-01 10:00:00', body: 'B' }]),
+      'GET /account/api/notification/queue/getByUser/u1': ok([]),
+    });
+    await run(ServicesMethods.fetchDocuments, stores);
+    await run(ServicesMethods.fetchNews, stores);
+    expect(stores.pagesStore.documents).toEqual([
+      expect.objectContaining({ id: '0', title: 'Rules' }),
+      expect.objectContaining({ id: '1', title: 'Terms' }),
+    ]);
+    expect(stores.pagesStore.news).toEqual([expect.objectContaining({ id: '0', title: 'T' })]);
   });
 });
 

@@ -138,7 +138,12 @@ function text(value: unknown): string {
       : String(value);
 }
 
+// The records of a payload keyed by item id. A payload sent as a list is read the same way,
+// each element keyed by its position.
 function entriesOf(payload: unknown): [string, Json][] {
+  if (Array.isArray(payload)) {
+    return payload.map((value, index) => [String(index), asObject(value) ?? {}]);
+  }
   const record = asObject(payload);
   if (!record) return [];
   return Object.entries(record).map(([key, value]) => [key, asObject(value) ?? {}]);
@@ -159,7 +164,8 @@ const fetchUserProfileData: DataJob = async (userStore) => {
   if (
     !data ||
     answer.status !== 200 ||
-    data._id !== userStore.ID ||
+    // Compared as text: sign-in stores the id as text, a server may send it as a number.
+    text(data._id) !== userStore.ID ||
     typeof data.email !== 'string' ||
     data.email === ''
   ) {

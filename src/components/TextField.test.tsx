@@ -192,4 +192,26 @@ describe('TextField', () => {
     fireEvent(input(), 'submitEditing');
     expect(onSubmitEditing).toHaveBeenCalled();
   });
+
+  test.each([
+    ['an e-mail field', { inputMode: 'email' as const }, 'email'],
+    ['a password field', { secure: true }, undefined],
+  ])('takes %s letter for letter: no capitals, autocorrect or spell check', (_case, kind, mode) => {
+    const onChange = jest.fn();
+    render(<TextField label="E-mail" value="" onChange={onChange} {...kind} />);
+    expect(input().props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+      inputMode: mode,
+    });
+    fireEvent.changeText(input(), ' Nina@Orvela.test ');
+    expect(onChange).toHaveBeenCalledWith(' Nina@Orvela.test ');
+  });
+
+  it('leaves a plain text field to the keyboard defaults', () => {
+    render(<TextField label="User name" value="" />);
+    expect(input().props.autoCapitalize).toBeUndefined();
+    expect(input().props.autoCorrect).toBeUndefined();
+  });
 });

@@ -19,6 +19,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { inputKeyboard } from '@/platform/inputKeyboard';
+
 import { FontIcon } from './FontIcon';
 import { ERROR_RED } from './colors';
 
@@ -42,8 +44,7 @@ export interface TextFieldProps {
   // Wins over inputRef when both are given.
   refCallback?: (input: TextInput | null) => void;
   autoCompleteType?: TextInputProps['autoComplete'];
-  // Not for e-mail fields: on the web it makes the input type="email", whose value the browser
-  // trims, and some checks must see the address exactly as typed.
+  // "email" also turns off capitals, autocorrect and spell check; the value stays as typed.
   inputMode?: TextInputProps['inputMode'];
   autoFocus?: boolean;
   returnKeyType?: TextInputProps['returnKeyType'];
@@ -51,6 +52,8 @@ export interface TextFieldProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+const LITERAL_TEXT = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
 const BLOCK_HEIGHT = 50;
 const SPACE_ABOVE = 21;
@@ -145,14 +148,19 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
     [],
   );
 
+  const keyboard = inputKeyboard(inputMode);
+  const attachKeyboard = keyboard.attach;
   const setInput = useCallback(
     (node: TextInput | null) => {
       input.current = node;
+      attachKeyboard(node);
       if (refCallback) refCallback(node);
       else assignRef(inputRef, node);
     },
-    [refCallback, inputRef],
+    [refCallback, inputRef, attachKeyboard],
   );
+  // Addresses and passwords are taken letter for letter: no capitals, no corrections.
+  const literal = secure || inputMode === 'email';
 
   const handleFocus = () => {
     focused.current = true;
@@ -201,7 +209,8 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           onFocus={handleFocus}
           onBlur={handleBlur}
           autoComplete={autoCompleteType}
-          inputMode={inputMode}
+          {...keyboard.props}
+          {...(literal ? LITERAL_TEXT : null)}
           autoFocus={autoFocus}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}

@@ -3,14 +3,29 @@
 
 export type AppEnv = 'sandbox' | 'dev' | 'prod';
 
+const APP_ENVS: readonly string[] = ['sandbox', 'dev', 'prod'];
+
+// A misspelt section must not quietly fall back to the sandbox's plain HTTP while the hosts
+// point at real servers; app.config.js stops the build on it, and a bundle made without that
+// check stops here.
+export function appEnvOf(value: string | undefined): AppEnv {
+  if (value === undefined || value === '') return 'sandbox';
+  if (APP_ENVS.includes(value)) return value as AppEnv;
+  throw new Error(
+    `EXPO_PUBLIC_APP_ENV is "${value}": it must be "sandbox", "dev" or "prod" (unset means "sandbox")`,
+  );
+}
+
+// Whether a host setting (host, optional port and base path) lies on the given origin.
+export function isOnOrigin(host: string, origin: string): boolean {
+  return host === origin || host.startsWith(origin + '/');
+}
+
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const appEnvSetting = pick(process.env.EXPO_PUBLIC_APP_ENV, 'sandbox');
-
-export const appEnv: AppEnv =
-  appEnvSetting === 'dev' || appEnvSetting === 'prod' ? appEnvSetting : 'sandbox';
+export const appEnv: AppEnv = appEnvOf(process.env.EXPO_PUBLIC_APP_ENV);
 
 // A sandbox that serves the web build itself may name its own address in the page, so one build
 // can run against sandboxes on any port (the browser tests start one per worker).
@@ -25,6 +40,8 @@ const sandbox =
 
 export const config = {
   appEnv,
+  // Where the sandbox answers: the only place the sandbox section talks to without https.
+  sandboxOrigin: sandbox,
   // Host names may carry a port and a base path; the API groups append "/api" themselves.
   accountHost: pick(process.env.EXPO_PUBLIC_ACCOUNT_HOST, `${sandbox}/account`),
   devAccountHost: pick(process.env.EXPO_PUBLIC_DEV_ACCOUNT_HOST, `${sandbox}/account`),

@@ -309,6 +309,13 @@ describe('catalogue texts', () => {
     ]);
   });
 
+  // "is not specified" follows field names of every gender ("Зарплата", "Результат") and also
+  // stands alone, so the Russian may not be a participle that agrees with one of them.
+  it('words the Russian "is not specified" without gender agreement', () => {
+    expect(ru['contacts_not-specified']).not.toMatch(/указан/);
+    expect(ru['contacts_not-specified']).toBe('нет данных');
+  });
+
   // Screens glue these texts to others, so a blank at either end must survive translation.
   it('keeps leading and trailing blanks in Russian', () => {
     const edges = (text: string) => [text.startsWith(' '), text.endsWith(' ')].join();

@@ -70,7 +70,7 @@ const ru: RussianCatalogue = {
   'contacts_unknown-currency': 'у. е.',
   contacts_groups: 'Группа контактов',
   contacts_group: 'Группа контакта',
-  'contacts_not-specified': 'не указано',
+  'contacts_not-specified': 'нет данных',
   'contacts_name-not-specified': 'Имя не указано',
   contacts_salary: 'Зарплата',
   contacts_meaning: 'Результат',

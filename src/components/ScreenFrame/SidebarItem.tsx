@@ -9,8 +9,15 @@ import {
 
 import { FontIcon } from '@/components/FontIcon';
 import type { RouteIcon } from '@/navigation/types';
+import { widestWordWidth } from '@/platform/textWidth';
 
-import { BRAND_COLOR, SIDEBAR_ITEM_HEIGHT, SIDEBAR_ITEM_WIDTH } from './frameLayout';
+import {
+  BRAND_COLOR,
+  SIDEBAR_ITEM_HEIGHT,
+  SIDEBAR_ITEM_WIDTH,
+  SIDEBAR_LABEL_SIZE,
+  sidebarLabelSize,
+} from './frameLayout';
 
 const DEFAULT_ICON_SIZE = 25;
 
@@ -23,6 +30,7 @@ export interface SidebarItemProps {
 }
 
 export function SidebarItem({ routeName, label, icon, onPress, style }: SidebarItemProps) {
+  const fontSize = sidebarLabelSize(widestWordWidth(label, SIDEBAR_LABEL_SIZE));
   return (
     <TouchableOpacity
       activeOpacity={0.65}
@@ -40,7 +48,7 @@ export function SidebarItem({ routeName, label, icon, onPress, style }: SidebarI
           color={BRAND_COLOR}
         />
       </View>
-      <Text style={styles.label} numberOfLines={2}>
+      <Text style={[styles.label, { fontSize }]} numberOfLines={2}>
         {label}
       </Text>
     </TouchableOpacity>
@@ -62,5 +70,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 6, color: '#ffffff', fontSize: 14.2, textAlign: 'center' },
+  label: { marginTop: 6, color: '#ffffff', textAlign: 'center' },
 });

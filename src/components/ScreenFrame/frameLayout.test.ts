@@ -12,6 +12,7 @@ import {
   paginate,
   showsSidebarButton,
   sidebarGrid,
+  sidebarLabelSize,
   sidebarRoutes,
 } from './frameLayout';
 
@@ -86,6 +87,17 @@ describe('sidebar grid', () => {
     const pages = paginate(items, 15);
     expect(pages.map((page) => page.length)).toEqual([15, 5]);
     expect(pages[1]?.[0]).toBe(15);
+  });
+});
+
+describe('sidebar label size', () => {
+  test.each([
+    ['every word fits', 90, 14.2],
+    ['the widest word just fits', 101, 14.2],
+    ['a word one and a third times too wide', 134.67, 10.6],
+    ['a word twice too wide', 202, 7.1],
+  ])('%s', (_case, widestWord, size) => {
+    expect(sidebarLabelSize(widestWord)).toBe(size);
   });
 });
 

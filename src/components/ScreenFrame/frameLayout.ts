@@ -111,6 +111,18 @@ export function sidebarRoutes(
 
 export const SIDEBAR_ITEM_WIDTH = 107;
 export const SIDEBAR_ITEM_HEIGHT = 109;
+export const SIDEBAR_LABEL_SIZE = 14.2;
+// A couple of units short of the item, so that rounding in the text engine cannot push a
+// word that was measured to fit onto two lines.
+export const SIDEBAR_LABEL_WIDTH = SIDEBAR_ITEM_WIDTH - 6;
+
+// Labels wrap only between words: a word wider than the item, measured at the label's size,
+// draws the whole label smaller until it fits.
+export function sidebarLabelSize(widestWord: number, width = SIDEBAR_LABEL_WIDTH): number {
+  if (widestWord <= width) return SIDEBAR_LABEL_SIZE;
+  // Rounded down to a tenth; the small nudge keeps an exact tenth from losing one to float error.
+  return Math.floor(((SIDEBAR_LABEL_SIZE * width) / widestWord) * 10 + 1e-9) / 10;
+}
 
 export interface SidebarGrid {
   columns: number;

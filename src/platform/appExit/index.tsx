@@ -1,15 +1,18 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
+import { addExitListener, tellExitListeners } from './listeners';
 import type { AppExitListener, AppExitUnsubscribe } from './types';
 
 export type { AppExitListener, AppExitUnsubscribe } from './types';
 
-// iOS offers no way for an app to close itself; there this does nothing.
+// Android really ends the app. iOS offers no way for an app to close itself, so there the
+// root is told and shows its closed state instead.
 export function exitApp(): void {
-  BackHandler.exitApp();
+  if (Platform.OS === 'android') BackHandler.exitApp();
+  else tellExitListeners();
 }
 
-// On a phone the system ends the app itself, so nobody needs to be told.
-export function onAppExit(_listener: AppExitListener): AppExitUnsubscribe {
-  return () => {};
+// Where the app cannot end itself, the root registers here to show its closed state.
+export function onAppExit(listener: AppExitListener): AppExitUnsubscribe {
+  return addExitListener(listener);
 }

@@ -16,15 +16,27 @@ describe('web link adapter', () => {
     await expect(web!.getInitialLink()).resolves.toBe(window.location.origin + '/?link=abc');
   });
 
-  test('reports in-page address changes until removed', () => {
+  test('reports only a changed page address that holds an invitation, until removed', () => {
     const web = require('./index.web') as typeof import('./index.web');
+    const { config } = require('@/config') as typeof import('@/config');
+    const invitation = `http://${config.inviteHost}/invite-user?phone=380501112233`;
     const listener = jest.fn();
     const subscription = web.onLink(listener);
-    window.history.replaceState(null, '', '/#one');
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    const move = (address: string | null) => {
+      if (address !== null) window.history.pushState(null, '', address);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    };
+
+    move(null); // the browser's Back onto the same address
+    move('/#section'); // a new hash without an invitation
+    move(`/?link=${encodeURIComponent(invitation)}`);
+    move(null); // Back again, the address unchanged
     subscription.remove();
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(listener.mock.calls[0]?.[0]).toMatch(/#one$/);
+    move('/?other');
+    move(`/#${invitation}`);
+
+    expect(listener.mock.calls).toEqual([
+      [`${window.location.origin}/?link=${encodeURIComponent(invitation)}`],
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { invitationAddressOf } from '@/app/invitationAddress';
+
 import { buildLink } from './buildLink';
 import type { DynamicLinks, LinkListener, LinkSubscription } from './types';
 
@@ -17,15 +19,19 @@ export function getInitialLink(): Promise<string | null> {
   return Promise.resolve(openingAddress);
 }
 
-// A page has no links arriving from outside; in-page address changes (history moves, a new hash,
-// both of which fire popstate) are reported so they can be written down.
+// A page has no links arriving from outside. A history move (the browser's Back) fires popstate
+// on an address the page already had, so only an address that changed and holds an invitation,
+// such as a new hash, counts as an arriving link.
 export function onLink(listener: LinkListener): LinkSubscription {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
     return { remove: () => {} };
   }
+  let lastAddress = currentAddress();
   const report = () => {
     const address = currentAddress();
-    if (address !== null) listener(address);
+    if (address === null || address === lastAddress) return;
+    lastAddress = address;
+    if (invitationAddressOf(address) !== null) listener(address);
   };
   window.addEventListener('popstate', report);
   return { remove: () => window.removeEventListener('popstate', report) };

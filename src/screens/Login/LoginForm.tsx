@@ -66,7 +66,8 @@ export function LoginForm({ form, language, onLanguageChange }: LoginFormProps) 
         error={form.emailError}
         disabled={form.showLoader}
         onBlur={form.checkEmail}
-        autoCompleteType="email"
+        autoCompleteType="username"
+        inputMode="email"
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
         testID="login-email"
@@ -80,7 +81,7 @@ export function LoginForm({ form, language, onLanguageChange }: LoginFormProps) 
         error={form.passwordError}
         disabled={form.showLoader}
         onBlur={form.checkPassword}
-        autoCompleteType="password"
+        autoCompleteType="current-password"
         returnKeyType="done"
         onSubmitEditing={form.signIn}
         testID="login-password"

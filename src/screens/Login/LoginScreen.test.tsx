@@ -189,7 +189,6 @@ describe('sign-in', () => {
     stores.appStore.authorizedSplashAnimationHasPlayed();
     await open(stores);
     fillIn('partner@orvela.test', 'partner42');
-    fireEvent.press(screen.getByTestId('remember-me'));
     pressLogIn();
     await advance(500);
 
@@ -216,10 +215,11 @@ describe('sign-in', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it('sends remember_me 0 unless "Remember Me" is on', async () => {
+  it('sends remember_me 0 once "Remember Me" is switched off', async () => {
     const seen = servers();
     await open();
     fillIn('partner@orvela.test', 'partner42');
+    fireEvent.press(screen.getByTestId('remember-me'));
     pressLogIn();
     await advance(1000);
     expect(seen.find((r) => r.key === CONTENT_LOGIN)?.query.remember_me).toBe(0);

@@ -19,7 +19,7 @@ import { _t, availableLanguages, getCurrentLocale, setLocale } from '@/i18n';
 import type { UnauthorizedScreenProps } from '@/navigation/types';
 import { useStores } from '@/stores';
 
-import { finishSignIn, useSignInScene } from './finishSignIn';
+import { finishSignIn, useSignInScene } from '@/signIn/finishSignIn';
 import { LoginForm } from './LoginForm';
 import { useLoginForm } from './useLoginForm';
 

@@ -10,7 +10,7 @@ import { _t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 import type { Stores } from '@/stores';
 
-import type { ScreenTimers } from './useScreenTimers';
+import type { ScreenTimers } from '@/components/useScreenTimers';
 
 export const ACCOUNT_ANSWER_WAIT_MS = 500;
 export const DEMO_ANSWER_WAIT_MS = 150;
@@ -50,7 +50,7 @@ export function useLoginForm({ stores, timers, onSignedIn }: LoginFormOptions): 
   const { userStore } = stores;
   const [email, setEmailValue] = useState('');
   const [password, setPasswordValue] = useState('');
-  const [rememberMe, setRememberMe] = useState(false);
+  const [rememberMe, setRememberMe] = useState(true);
   const [emailError, setEmailError] = useState('');
   const [passwordError, setPasswordError] = useState('');
   const [showLoader, setShowLoader] = useState(false);

@@ -1,13 +1,14 @@
 import { createContext, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   type LayoutChangeEvent,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { useScreenHeight } from '@/platform/screenHeight';
 
 import { PanelController, type PanelViewport } from './PanelController';
 import type { PanelSettings } from './panelMath';
@@ -33,6 +34,8 @@ export function DraggablePanel({
   children,
   testID,
 }: DraggablePanelProps) {
+  // Until the ruler is measured, the visible zone is taken to be the screen's height.
+  const screenHeight = useScreenHeight();
   const [controller] = useState(
     () =>
       new PanelController(
@@ -43,7 +46,7 @@ export function DraggablePanel({
           allowedUpperOverflow,
           allowedBottomOverflow,
         },
-        Dimensions.get('screen').height,
+        screenHeight,
       ),
   );
   const [visibleHeight, setVisibleHeight] = useState(() => controller.visibleHeight());

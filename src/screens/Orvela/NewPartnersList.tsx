@@ -64,7 +64,12 @@ const scroller = (props: ScrollViewProps) => <PanelScroller {...props} />;
 
 // The panel's content. The list must stay a direct child of the panel: its scroller reads its
 // place in the panel from its own layout.
-export const NewPartnersList = observer(function NewPartnersList() {
+export const NewPartnersList = observer(function NewPartnersList({
+  bottomSpace = 0,
+}: {
+  // Room after the last row for the part of the panel that stays below the visible zone.
+  bottomSpace?: number;
+}) {
   const { userStore } = useStores();
   const partners = userStore.personalPartners;
   const { width } = useWindowDimensions();
@@ -104,6 +109,7 @@ export const NewPartnersList = observer(function NewPartnersList() {
           windowSize={7}
         />
       )}
+      <View style={{ height: bottomSpace }} testID="new-partners-end" />
     </>
   );
 });

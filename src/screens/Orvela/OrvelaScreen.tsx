@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeLogo } from '@/assets/images/HomeLogo';
 import { HOME_TILE_IMAGES } from '@/assets/images/HomeTileImages';
@@ -18,6 +11,7 @@ import { registerDevicePushes } from '@/app/push';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
+import { useScreenHeight } from '@/platform/screenHeight';
 import { useStores } from '@/stores';
 
 import { DraggablePanel } from './DraggablePanel';
@@ -47,6 +41,10 @@ export const PANEL_SETTINGS = {
   allowedBottomOverflow: 80,
 };
 
+// At its resting ceiling the panel's bottom edge stands allowedUpperOverflow below the visible
+// zone; the list ends with that much space, and a little air, so its last row shows whole.
+const LIST_BOTTOM_SPACE = PANEL_SETTINGS.allowedUpperOverflow + 12;
+
 const LANGUAGES = ['ru', 'en'];
 
 export const OrvelaScreen = observer(function OrvelaScreen({
@@ -55,7 +53,7 @@ export const OrvelaScreen = observer(function OrvelaScreen({
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const { width } = useWindowDimensions();
-  const [screenHeight] = useState(() => Dimensions.get('screen').height);
+  const screenHeight = useScreenHeight();
   const geometry = homeGeometry(screenHeight, width);
   const [elevationAllowed, setElevationAllowed] = useState(false);
   const [opacity] = useState(() => new Animated.Value(1));
@@ -144,7 +142,7 @@ export const OrvelaScreen = observer(function OrvelaScreen({
           {...PANEL_SETTINGS}
           style={[styles.panel, elevationAllowed ? styles.raised : styles.flat]}
         >
-          {listShown ? <NewPartnersList /> : null}
+          {listShown ? <NewPartnersList bottomSpace={LIST_BOTTOM_SPACE} /> : null}
         </DraggablePanel>
       </Animated.View>
     </ScreenFrame>

@@ -96,6 +96,25 @@ describe('dragging', () => {
   });
 });
 
+describe('a resized window', () => {
+  it('moves a collapsed panel to the new collapsed position', () => {
+    const panel = longPanel();
+    panel.updateSettings({ ...settings, collapsedPosition: 396 });
+    expect(panel.position()).toBe(396);
+    // Drags start from where the panel now stands.
+    drag(panel, [[-100, -0.3]]);
+    expect(panel.position()).toBe(296);
+  });
+
+  it('leaves a panel the partner has pulled up where it is', () => {
+    const panel = longPanel();
+    panel.release(drag(panel, [[-303, -0.5]]));
+    settle();
+    panel.updateSettings({ ...settings, collapsedPosition: 396 });
+    expect(panel.position()).toBeCloseTo(-30, 1);
+  });
+});
+
 describe('momentum in the expanded list', () => {
   function expanded(): PanelController {
     const panel = longPanel();

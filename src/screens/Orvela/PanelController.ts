@@ -80,8 +80,16 @@ export class PanelController implements PanelViewport {
     };
   }
 
+  // A panel resting collapsed follows its collapsed position when the window is resized.
   updateSettings(settings: PanelSettings): void {
+    const wasCollapsed =
+      !this.momentum && Math.abs(this.current - this.settings.collapsedPosition) < 0.5;
     this.settings = settings;
+    if (wasCollapsed && this.current !== settings.collapsedPosition) {
+      this.current = settings.collapsedPosition;
+      this.anchor = settings.collapsedPosition;
+      this.value.setValue(settings.collapsedPosition);
+    }
   }
 
   bounds(): PanelBounds {

@@ -11,7 +11,7 @@ import { isValidEmail } from '@/components/isValidEmail';
 import { TextField, type TextFieldHandle } from '@/components/TextField';
 import { _t } from '@/i18n';
 import { showToast } from '@/platform/toast';
-import type { ScreenTimers } from '@/screens/Login/useScreenTimers';
+import type { ScreenTimers } from '@/components/useScreenTimers';
 
 import type { NewAccount } from './signInNewPartner';
 
@@ -242,6 +242,7 @@ export function RegistrationForm({ form, style }: RegistrationFormProps) {
         ref={email}
         label={_t('registration-second-step_e-mail')}
         autoCompleteType="email"
+        inputMode="email"
         returnKeyType="next"
         onSubmitEditing={() => password.current?.focus()}
       />
@@ -250,6 +251,7 @@ export function RegistrationForm({ form, style }: RegistrationFormProps) {
         ref={password}
         secure
         label={_t('registration-second-step_password')}
+        autoCompleteType="new-password"
         returnKeyType="go"
         onSubmitEditing={form.register}
       />

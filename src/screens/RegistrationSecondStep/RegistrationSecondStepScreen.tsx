@@ -5,7 +5,7 @@ import { BusyOverlay } from '@/components/BusyOverlay';
 import { SignInCurtain } from '@/components/SignInCurtain';
 import { _t } from '@/i18n';
 import type { UnauthorizedScreenProps } from '@/navigation/types';
-import { useSignInScene } from '@/screens/Login/finishSignIn';
+import { useSignInScene } from '@/signIn/finishSignIn';
 import { useStores } from '@/stores';
 
 import { RegistrationForm, useRegistrationForm } from './RegistrationForm';

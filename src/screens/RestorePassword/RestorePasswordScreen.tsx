@@ -10,7 +10,7 @@ import { TextField } from '@/components/TextField';
 import { _t } from '@/i18n';
 import type { UnauthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
-import { useScreenTimers } from '@/screens/Login/useScreenTimers';
+import { useScreenTimers } from '@/components/useScreenTimers';
 
 export const RESET_ANSWER_WAIT_MS = 800;
 export const RESTORE_TOAST_MS = 4000;
@@ -100,6 +100,7 @@ export function RestorePasswordScreen({ navigation }: UnauthorizedScreenProps) {
                 disabled={showLoader}
                 onBlur={checkEmail}
                 autoCompleteType="email"
+                inputMode="email"
                 returnKeyType="go"
                 onSubmitEditing={() => void recover()}
                 testID="restore-email"
