@@ -72,7 +72,7 @@ test.describe('a screen that throws', () => {
     await makeScreenFail(page, null);
     await recovery(page).getByText('Try again').click();
     await expect(recovery(page)).toHaveCount(0);
-    await expect(page.getByTestId('frame-content').getByText('News')).toBeVisible();
+    await expect(page.getByTestId('news-period')).toBeVisible();
     await expect(title(page)).toHaveText('News');
   });
 
