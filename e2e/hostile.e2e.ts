@@ -14,7 +14,8 @@ interface Payload {
 }
 
 // The app's storage and window are what the payloads try to reach.
-const REACH_APP = `try{top.__hostile='%s'}catch(e){}try{parent.__hostile='%s'}catch(e){}try{localStorage.setItem('hostile','%s')}catch(e){}`;
+// The first step marks the payload's own window, to show that it did run where it was drawn.
+const REACH_APP = `window.__ran=(window.__ran||[]).concat('%s');try{top.__hostile='%s'}catch(e){}try{parent.__hostile='%s'}catch(e){}try{localStorage.setItem('hostile','%s')}catch(e){}`;
 const reach = (name: string) => REACH_APP.replaceAll('%s', name);
 
 function payloads(appUrl: string, serverUrl: string): Payload[] {
@@ -78,6 +79,8 @@ interface Shown {
   where(page: Page): Page | ReturnType<Page['frameLocator']>;
   // Elements that open an address when pressed.
   links?(page: Page): Locator;
+  // Drawn as a page in a frame, where the page's own scripts run.
+  framed?: boolean;
 }
 
 // Every screen that shows server content, the answers that bring the payloads to it, and where
@@ -89,6 +92,7 @@ interface HostileScreen {
 }
 
 const inFrame = (testId: string): Shown => ({
+  framed: true,
   where: (page) => page.frameLocator(`[data-testid="${testId}-web"] iframe`),
   links: (page) => page.frameLocator(`[data-testid="${testId}-web"] iframe`).locator('a[href]'),
 });
@@ -222,6 +226,7 @@ const SCREENS: HostileScreen[] = [
 
 interface Watched {
   __navigations: string[];
+  __opened: string[];
 }
 
 // Every move of the app's own window, from before the app's code runs.
@@ -230,6 +235,12 @@ async function watchAppWindow(page: Page) {
     if (window.top !== window) return;
     const w = window as unknown as Watched;
     w.__navigations = [];
+    w.__opened = [];
+    const open = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      w.__opened.push(String(args[0]));
+      return open(...args);
+    };
     // The app tidies its own address in place at launch; any other move counts.
     (window as unknown as { navigation?: EventTarget }).navigation?.addEventListener(
       'navigate',
@@ -339,19 +350,28 @@ test.describe('hostile server content', () => {
       expect(await reached(page)).toEqual(UNHARMED);
       expect(page.url()).toBe(appUrl);
       expect(await overflowing(page)).toEqual([]);
+      // * a page in a frame ran its scripts there, inside the frame's own walls
+      const ran = await Promise.all(
+        page
+          .frames()
+          .filter((frame) => frame !== page.mainFrame())
+          .map((frame) => frame.evaluate(() => (window as { __ran?: string[] }).__ran ?? [])),
+      );
+      if (screen.shown.framed)
+        expect(ran.flat()).toEqual(expect.arrayContaining(['script', 'onerror']));
 
       // # press every address the screen offers: web addresses open in a tab of their own,
       // the rest opens nothing, and the app stays where it is
       const links = screen.shown.links?.(page);
       const count = links ? await links.count() : 0;
-      const opened: string[] = [];
-      context.on('page', (tab) => opened.push(tab.url()));
       for (let i = 0; i < count; i += 1) {
         await links!.nth(i).click();
         await expect(page.getByTestId('frame-content')).toBeVisible();
       }
       for (const tab of context.pages().filter((p) => p !== page)) await tab.close();
-      expect(opened.filter((url) => /^(javascript|data):/i.test(url))).toEqual([]);
+      const opened = await page.evaluate(() => (window as unknown as Watched).__opened);
+      if (count > 0) expect(opened.length).toBeGreaterThan(0);
+      expect(opened.filter((url) => !/^(https?|tel|mailto):/i.test(url))).toEqual([]);
       expect(await reached(page)).toEqual(UNHARMED);
       expect(page.url()).toBe(appUrl);
     });
