@@ -117,7 +117,7 @@ test.describe('canary secrets', () => {
       const strays = requests
         .filter((r) => spellings(secret).some((s) => (r.url + r.body + r.headers).includes(s)))
         .filter((r) => !mayCarry(kind, r.url, sandbox.url))
-        .map((r) => r.url);
+        .map((r) => r.url.replaceAll(secret, `<${kind}>`));
       expect(strays, `requests that carried the ${kind}`).toEqual([]);
       // ...and each one that has to did carry it (the check above looks at the right places)
       expect(requests.some((r) => mayCarry(kind, r.url, sandbox.url))).toBe(true);
