@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
 import { fault } from './helpers';
@@ -76,7 +76,7 @@ const staticPage = (all: Payload[]) => [{ lang_code: 'en', full_description: htm
 
 interface Shown {
   // Where the payloads are drawn: the app's page or a page frame.
-  where(page: Page): Page | ReturnType<Page['frameLocator']>;
+  where(page: Page): Page | FrameLocator;
   // Elements that open an address when pressed.
   links?(page: Page): Locator;
   // Drawn as a page in a frame, where the page's own scripts run.
@@ -295,7 +295,8 @@ async function overflowing(page: Page): Promise<string[]> {
           left = Math.max(left, clip.left);
           right = Math.min(right, clip.right);
         }
-        if (style.overflowY !== 'visible') {
+        // What a list scrolls up and down to is shown too; only a clip hides it.
+        if (style.overflowY === 'hidden' || style.overflowY === 'clip') {
           top = Math.max(top, clip.top);
           bottom = Math.min(bottom, clip.bottom);
         }
@@ -367,6 +368,10 @@ test.describe('hostile server content', () => {
       for (let i = 0; i < count; i += 1) {
         await links!.nth(i).click();
         await expect(page.getByTestId('frame-content')).toBeVisible();
+      }
+      // # send a page's form, which would take the app's window elsewhere
+      if (screen.shown.framed) {
+        await (where as FrameLocator).locator('button[type="submit"]').first().click();
       }
       for (const tab of context.pages().filter((p) => p !== page)) await tab.close();
       const opened = await page.evaluate(() => (window as unknown as Watched).__opened);
