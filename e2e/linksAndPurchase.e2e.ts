@@ -1,8 +1,9 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, type Sandbox } from './fixtures';
 import { fault, readStored } from './helpers';
 import { DESKTOP_SIZE, openRoute, openSignedIn, PHONE_SIZES, shoot } from './pagesHelpers';
+import { standInForOutsideSites } from './tour';
 
 const DEMO = { email: 'demo@orvela.test', password: 'demo42', isActive: false, demoMode: true };
 
@@ -14,13 +15,6 @@ interface LogEntry {
 async function requests(sandbox: Sandbox, prefix: string): Promise<LogEntry[]> {
   const { entries } = (await sandbox.admin('GET', '/__sandbox/log')) as { entries: LogEntry[] };
   return entries.filter((entry) => entry.target.startsWith(prefix));
-}
-
-// The outside sites of the seed's links are not reachable here; a new tab gets a stand-in page.
-async function standInForOutsideSites(context: BrowserContext) {
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<h1>outside</h1>' }),
-  );
 }
 
 const rows = (page: Page, list: string) => page.getByTestId(list).getByTestId('link-row');

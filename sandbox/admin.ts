@@ -1,5 +1,5 @@
 // Routes for tests under /__sandbox: faults, reset, read-back of stored state, request log.
-import type { Db } from './db';
+import { type Db, hashPassword } from './db';
 import type { Faults } from './faults';
 import { type Ctx, json, readJsonObject, type Reply } from './http';
 
@@ -88,6 +88,7 @@ export async function handleAdmin(ctx: Ctx, deps: AdminDeps): Promise<Reply> {
         'POST /__sandbox/reset',
         `GET /__sandbox/state/<${Object.keys(STATE).join('|')}>?email=`,
         'DELETE /__sandbox/tokens?email=',
+        'POST /__sandbox/password {email, password}',
         'GET /__sandbox/log',
         'DELETE /__sandbox/log',
       ],
@@ -123,6 +124,19 @@ export async function handleAdmin(ctx: Ctx, deps: AdminDeps): Promise<Reply> {
             .prepare('DELETE FROM tokens WHERE user_id IN (SELECT id FROM users WHERE email = ?)')
             .run(email.trim().toLowerCase());
     return json(200, { expired: changes });
+  }
+  // A test's own password for a seed account, so that it can look for it everywhere.
+  if (route === 'POST /__sandbox/password') {
+    const body = readJsonObject(ctx);
+    const email = body?.email;
+    const password = body?.password;
+    if (typeof email !== 'string' || typeof password !== 'string' || password === '') {
+      return json(400, { error: 'email and password must be texts' });
+    }
+    const { changes } = deps.db
+      .prepare('UPDATE users SET password_hash = ? WHERE email = ? AND password_hash IS NOT NULL')
+      .run(await hashPassword(password), email.trim().toLowerCase());
+    return changes === 0 ? json(404, { error: 'User not found' }) : json(200, { changed: true });
   }
   const state = /^GET \/__sandbox\/state\/([A-Za-z]+)$/.exec(route);
   if (state) {

@@ -6,6 +6,7 @@ export const FAULT_MODES = [
   'html',
   'tokenFailed',
   'geoFail',
+  'answer',
 ] as const;
 
 export type FaultMode = (typeof FAULT_MODES)[number];
@@ -17,6 +18,9 @@ export interface FaultRule {
   ms: number;
   /** Requests left to hit; null for no limit. */
   remaining: number | null;
+  /** For "answer": the JSON sent instead of the server's own, with this status. */
+  body?: unknown;
+  status?: number;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -41,7 +45,7 @@ export class Faults {
   /** Adds a rule from an admin request body; an error text when the body is not a rule. */
   add(input: unknown): FaultRule | string {
     if (input === null || typeof input !== 'object') return 'Expected a JSON object';
-    const { mode, route, ms, count } = input as Record<string, unknown>;
+    const { mode, route, ms, count, body, status } = input as Record<string, unknown>;
     if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
       return `mode must be one of ${FAULT_MODES.join(', ')}`;
     }
@@ -54,11 +58,19 @@ export class Faults {
     if (count !== undefined && (!Number.isInteger(count) || (count as number) < 1)) {
       return 'count must be a positive whole number';
     }
+    if (mode === 'answer' && body === undefined) return 'answer needs a body';
+    if (
+      status !== undefined &&
+      (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)
+    ) {
+      return 'status must be a whole number from 200 to 599';
+    }
     const rule: FaultRule = {
       mode: mode as FaultMode,
       ...(route === undefined ? {} : { route }),
       ms: ms ?? 1000,
       remaining: (count as number | undefined) ?? null,
+      ...(mode === 'answer' ? { body, status: (status as number | undefined) ?? 200 } : {}),
     };
     this.rules.push(rule);
     return rule;

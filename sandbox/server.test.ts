@@ -158,12 +158,31 @@ describe('running sandbox', () => {
       assert.deepEqual(await readState(sb.url, 'passwordResets'), []);
     });
 
+    it('"answer" sends the given JSON and status instead of the server\'s own', async () => {
+      const body = { success: '1', message: '', data: { 1: { title: '<script>x</script>' } } };
+      await addFault(sb.url, { mode: 'answer', route: '/content/api/news', body, count: 1 });
+      await addFault(sb.url, {
+        mode: 'answer',
+        route: '/account/api/user/',
+        body: [],
+        status: 404,
+      });
+      assert.deepEqual((await news()).body, body);
+      // * counted down like any fault: the next one is the server's own again
+      assert.equal((await news()).body.success, '1');
+      const refused = await profile();
+      assert.equal(refused.status, 404);
+      assert.deepEqual(refused.body, []);
+    });
+
     it('refuses a fault it does not know with 400', async () => {
       for (const fault of [
         { mode: 'explode' },
         { mode: 'delay', ms: -1 },
         { mode: 'drop', count: 0 },
         { mode: 'html', route: 5 },
+        { mode: 'answer' },
+        { mode: 'answer', body: {}, status: 99 },
       ]) {
         assert.equal((await addFault(sb.url, fault)).status, 400, JSON.stringify(fault));
       }
@@ -397,6 +416,26 @@ describe('running sandbox', () => {
       assert.equal(answer.status, 200);
       assert.ok(answer.body.includes(`${sb.url}/content/uploads/`));
       assert.ok(!/localhost/i.test(answer.body));
+    });
+  });
+
+  describe("a test's own password", () => {
+    it("replaces a seed account's password on both servers", async () => {
+      const { email, password } = A.sponsor;
+      const change = (to: string, who = email) =>
+        postJson(`${sb.url}/__sandbox/password`, { email: who, password: to });
+      const signIn = (withPassword: string) =>
+        call(`${sb.url}/account/api/auth/${enc(email)}&${enc(withPassword)}`);
+      assert.equal((await change('canary-Ω-1')).status, 200);
+      try {
+        assert.equal((await signIn(password)).status, 403);
+        assert.equal((await signIn('canary-Ω-1')).status, 200);
+        assert.match(await contentToken(sb.url, email, 'canary-Ω-1'), /^[0-9a-f]{32}$/);
+        assert.equal((await change('x', 'nobody@orvela.test')).status, 404);
+        assert.equal((await change('')).status, 400);
+      } finally {
+        await change(password);
+      }
     });
   });
 

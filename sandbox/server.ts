@@ -125,6 +125,8 @@ function faultReply(rule: FaultRule): Reply | null {
       return json(200, TOKEN_FAILED);
     case 'geoFail':
       return geoFailure();
+    case 'answer':
+      return json(rule.status ?? 200, rule.body);
     default:
       return null;
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
@@ -86,4 +87,17 @@ test.each([
   act(() => stores.userStore.setSponsorProfile(SPONSOR));
   await act(async () => fireEvent.press(screen.getByTestId('consult-copy-phone')));
   expect(showToast).not.toHaveBeenCalled();
+});
+
+test('a name or phone of any length stays inside the card and its own row', () => {
+  const long = 'W'.repeat(10_000);
+  const stores = open();
+  act(() => stores.userStore.setSponsorProfile({ ...SPONSOR, firstName: long, phoneNumber: long }));
+  // * the name takes the card's width, so it wraps there
+  const name = StyleSheet.flatten(screen.getByText(`${long} Melnyk`).props.style);
+  expect(name.alignSelf).toBe('stretch');
+  // * a phone of many lines makes its row taller instead of spilling into the next
+  const row = StyleSheet.flatten(screen.getByTestId('consult-row-phone').props.style);
+  expect(row.height).toBeUndefined();
+  expect(row.minHeight).toBe(44);
 });

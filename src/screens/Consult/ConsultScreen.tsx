@@ -134,7 +134,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   noPicture: { backgroundColor: '#15aabf', alignItems: 'center', justifyContent: 'center' },
+  // The full width, so that a name without breaks wraps inside the card instead of running off it.
   name: {
+    alignSelf: 'stretch',
     marginTop: 16,
     fontSize: 22,
     fontWeight: 'bold',
@@ -143,7 +145,8 @@ const styles = StyleSheet.create({
   },
   role: { marginTop: 4, fontSize: 16, color: '#6b6b6b', textAlign: 'center' },
   rows: { marginTop: 18, width: '100%', maxWidth: 440 },
-  row: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  // A value of several lines makes its row taller rather than running into the next one.
+  row: { minHeight: 44, flexDirection: 'row', alignItems: 'center' },
   badge: {
     width: 30,
     height: 30,

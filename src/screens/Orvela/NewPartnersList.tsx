@@ -48,7 +48,10 @@ const PartnerRow = memo(function PartnerRow({
             {partnerCountry(partner.country)}
           </Text>
         </View>
-        <Text style={styles.date}>{partnerJoinedDate(partner.created)}</Text>
+        {/* The server's text, not always a short date: it must stay inside its row. */}
+        <Text style={styles.date} numberOfLines={1}>
+          {partnerJoinedDate(partner.created)}
+        </Text>
       </View>
     </View>
   );
@@ -142,5 +145,5 @@ const styles = StyleSheet.create({
   },
   countryBlock: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   country: { marginLeft: 7, fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  date: { marginLeft: 10, fontSize: 15, color: ACCENT },
+  date: { marginLeft: 10, flexShrink: 1, fontSize: 15, color: ACCENT },
 });

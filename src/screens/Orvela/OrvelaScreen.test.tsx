@@ -326,6 +326,14 @@ describe('new partners panel', () => {
     expect(screen.getAllByTestId('flag-placeholder-')).toHaveLength(3);
   });
 
+  it('keeps a joining text of any length on one line that yields to the country', async () => {
+    const long = `2019-05-12 ${'W'.repeat(10_000)}`;
+    await openWith([{ id: 'a', country: 'Ukraine', created: long }]);
+    const date = screen.getByText(long.replaceAll('-', '.'));
+    expect(date.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(date.props.style)).toMatchObject({ flexShrink: 1 });
+  });
+
   it('keeps "Unknown country" in every language', async () => {
     setLocale('ru');
     await openWith([{ id: 'b', country: '', created: '2020-11-03' }]);

@@ -1,0 +1,384 @@
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+
+import { expect, type Sandbox, test } from './fixtures';
+import { fault } from './helpers';
+import { openSignedIn } from './pagesHelpers';
+import { standInForOutsideSites, visit } from './tour';
+
+// What a hostile or careless server may send in any text it serves. Each text starts with a
+// marker that stays readable however the rest is shown; `link` is what it sends as an address.
+interface Payload {
+  marker: string;
+  text: string;
+  link: string;
+}
+
+// The app's storage and window are what the payloads try to reach.
+// The first step marks the payload's own window, to show that it did run where it was drawn.
+const REACH_APP = `window.__ran=(window.__ran||[]).concat('%s');try{top.__hostile='%s'}catch(e){}try{parent.__hostile='%s'}catch(e){}try{localStorage.setItem('hostile','%s')}catch(e){}`;
+const reach = (name: string) => REACH_APP.replaceAll('%s', name);
+
+function payloads(appUrl: string, serverUrl: string): Payload[] {
+  return [
+    {
+      marker: 'Hostile script',
+      text: `Hostile script<script>${reach('script')}</script>`,
+      link: `https://hostile.test/script?<script>${reach('script')}</script>`,
+    },
+    {
+      marker: 'Hostile image',
+      text: `Hostile image<img src="${serverUrl}/nothing.png" onerror="${reach('onerror')}">`,
+      link: `https://hostile.test/"onerror="${reach('onerror')}`,
+    },
+    {
+      marker: 'Hostile link',
+      text: `Hostile link <a href="javascript:${reach('js-link')}">press</a>`,
+      link: `javascript:${reach('js-link')}//https://hostile.test/`,
+    },
+    {
+      marker: 'Hostile form',
+      text: `Hostile form<form action="${appUrl}/?hostile=form" method="get" target="_top"><input name="q" value="1"><button type="submit">send</button></form>`,
+      link: `https://hostile.test/form`,
+    },
+    {
+      marker: 'Hostile top',
+      text: `Hostile top<script>try{top.location.href='${appUrl}/?hostile=top'}catch(e){}</script><a href="${appUrl}/?hostile=top-link" target="_top">leave</a>`,
+      link: `${appUrl}/?hostile=top-link`,
+    },
+    {
+      marker: 'Hostile long',
+      text: `Hostile long ${'W'.repeat(10_000)}`,
+      link: `https://hostile.test/${'w'.repeat(10_000)}`,
+    },
+    {
+      marker: 'Hostile rtl',
+      text: 'Hostile rtl \u202Eexe.tnemucod\u202C שלום עולם مرحبا بالعالم',
+      link: 'https://hostile.test/\u202Ertl',
+    },
+    {
+      marker: 'Hostile emoji',
+      text: 'Hostile emoji 👨‍👩‍👧‍👦🏳️‍🌈🇺🇦✨🧪 e\u0301\u0301\u0301',
+      link: 'https://hostile.test/🧪',
+    },
+  ];
+}
+
+const SPONSOR_ID = '64b7f0c2a1d3e5f7a9b10002';
+const envelope = (data: unknown) => ({ success: '1', message: '', data });
+const keyed = <T>(items: T[]) => Object.fromEntries(items.map((item, i) => [String(i + 1), item]));
+
+// An HTML page that holds every payload, each also behind a link.
+const htmlPage = (all: Payload[]) =>
+  all
+    .map((p) => `<section>${p.text}<p><a href="${p.link}">${p.marker} address</a></p></section>`)
+    .join('');
+const staticPage = (all: Payload[]) => [{ lang_code: 'en', full_description: htmlPage(all) }];
+
+interface Shown {
+  // Where the payloads are drawn: the app's page or a page frame.
+  where(page: Page): Page | FrameLocator;
+  // Elements that open an address when pressed.
+  links?(page: Page): Locator;
+  // Drawn as a page in a frame, where the page's own scripts run.
+  framed?: boolean;
+}
+
+// Every screen that shows server content, the answers that bring the payloads to it, and where
+// they are shown. A built screen joins this table.
+interface HostileScreen {
+  route: string;
+  answers: { route: string; body(all: Payload[]): unknown }[];
+  shown: Shown;
+}
+
+const inFrame = (testId: string): Shown => ({
+  framed: true,
+  where: (page) => page.frameLocator(`[data-testid="${testId}-web"] iframe`),
+  links: (page) => page.frameLocator(`[data-testid="${testId}-web"] iframe`).locator('a[href]'),
+});
+
+const SCREENS: HostileScreen[] = [
+  {
+    route: 'Orvela',
+    answers: [
+      {
+        route: '/account/api/user/mobilePersonalPartners/',
+        body: (all) =>
+          all.map((p, i) => ({ _id: `hostile${i}`, created: p.text, country: p.text })),
+      },
+    ],
+    shown: { where: (page) => page },
+  },
+  {
+    route: 'Business',
+    answers: [{ route: '/pages/api/user/static-page/1', body: staticPage }],
+    shown: inFrame('business-page'),
+  },
+  {
+    route: 'Facts',
+    answers: [{ route: '/content/api/facts', body: (all) => envelope(htmlPage(all)) }],
+    shown: inFrame('facts-page'),
+  },
+  {
+    route: 'Products',
+    answers: [{ route: '/pages/api/user/static-page/', body: staticPage }],
+    shown: inFrame('products-view-tarnix'),
+  },
+  {
+    route: 'CompanyResources',
+    answers: [
+      {
+        route: '/content/api/resources',
+        body: (all) =>
+          envelope(keyed(all.map((p, i) => ({ id: String(i + 1), title: p.text, link: p.link })))),
+      },
+    ],
+    shown: {
+      where: (page) => page,
+      links: (page) => page.getByTestId('resources-list').getByTestId('link-row'),
+    },
+  },
+  {
+    route: 'DocumentsRules',
+    answers: [
+      {
+        route: '/content/api/documents',
+        body: (all) =>
+          envelope(
+            keyed(all.map((p) => ({ title: p.text, url: p.link, date: '2026-01-02 10:00:00' }))),
+          ),
+      },
+    ],
+    shown: {
+      where: (page) => page,
+      links: (page) => page.getByTestId('documents-list').getByTestId('link-row'),
+    },
+  },
+  {
+    route: 'Consult',
+    answers: [
+      {
+        route: `/account/api/user/${SPONSOR_ID}`,
+        body: (all) => ({
+          _id: SPONSOR_ID,
+          firstName: `${all[0]!.text} ${all[7]!.text}`,
+          secondName: `${all[1]!.text} ${all[6]!.text}`,
+          email: all[2]!.text,
+          phoneNumber: all[3]!.text,
+          phoneTelegram: `${all[4]!.text} ${all[5]!.text}`,
+          avatar: all[1]!.link,
+          links: { vk: all[2]!.link, youtube: all[5]!.link },
+          bs: true,
+        }),
+      },
+    ],
+    shown: {
+      where: (page) => page,
+      links: (page) => page.getByTestId('consult-card').getByRole('link'),
+    },
+  },
+  {
+    route: 'KeyPartners',
+    answers: [
+      {
+        route: '/account/api/user/keyPartners/',
+        body: (all) =>
+          all.map((p, i) => ({
+            userInfo: {
+              username: p.text,
+              email: p.text,
+              phoneNumber: p.text,
+              firstName: p.text,
+              secondName: p.text,
+              rank: i + 1,
+              country: p.text,
+            },
+            result: i + 1,
+          })),
+      },
+    ],
+    shown: { where: (page) => page },
+  },
+  {
+    route: 'LandingStatistic',
+    answers: [
+      {
+        route: '/content/api/lending_candidates',
+        body: (all) =>
+          envelope(
+            all.map((p, i) => ({
+              id: String(i + 1),
+              date: '2026-01-02 10:00:00',
+              full_name: p.text,
+              email: p.text,
+              phone: p.text,
+              comment: p.text,
+              status_reg_and_watched_video: '1',
+              status_watched_webinar: '0',
+              status_reg_project: '1',
+            })),
+          ),
+      },
+    ],
+    shown: { where: (page) => page },
+  },
+];
+
+interface Watched {
+  __navigations: string[];
+  __opened: string[];
+}
+
+// Every move of the app's own window, from before the app's code runs.
+async function watchAppWindow(page: Page) {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const w = window as unknown as Watched;
+    w.__navigations = [];
+    w.__opened = [];
+    const open = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      w.__opened.push(String(args[0]));
+      return open(...args);
+    };
+    // The app tidies its own address in place at launch; any other move counts.
+    (window as unknown as { navigation?: EventTarget }).navigation?.addEventListener(
+      'navigate',
+      (event) => {
+        const { destination } = event as unknown as {
+          destination: { url: string; sameDocument: boolean };
+        };
+        if (!destination.sameDocument || destination.url !== location.href) {
+          w.__navigations.push(destination.url);
+        }
+      },
+    );
+  });
+}
+
+// What a payload would have changed, had it reached the app's document.
+async function reached(page: Page) {
+  return page.evaluate(() => ({
+    flag: (window as unknown as { __hostile?: string }).__hostile ?? null,
+    stored: localStorage.getItem('hostile'),
+    keys: Object.keys(localStorage).sort(),
+    navigations: (window as unknown as Watched).__navigations,
+  }));
+}
+
+const UNHARMED = { flag: null, stored: null, keys: ['appStore', 'userStore'], navigations: [] };
+
+// Texts, pictures and frames shown on screen whose box reaches past its sides. Parts clipped out
+// of sight (pages of a pager off screen, a closed sidebar) and layers drawn invisible (a table's
+// measuring copy) do not count. A table scrolls sideways and makes each column as wide as its
+// widest cell, so what lies inside a sideways scroller is the scroller's to show.
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const content = (el: Element) =>
+      ['IMG', 'IFRAME', 'INPUT', 'TEXTAREA', 'svg'].includes(el.tagName) ||
+      Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      if (!content(el)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      let [left, right, top, bottom] = [box.left, box.right, box.top, box.bottom];
+      let hidden = false;
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.opacity === '0' || style.visibility === 'hidden') hidden = true;
+        if (a === el) continue;
+        const clip = a.getBoundingClientRect();
+        if (style.overflowX === 'auto' || style.overflowX === 'scroll') hidden = true;
+        if (style.overflowX !== 'visible') {
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+        }
+        // What a list scrolls up and down to is shown too; only a clip hides it.
+        if (style.overflowY === 'hidden' || style.overflowY === 'clip') {
+          top = Math.max(top, clip.top);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+      }
+      if (hidden || Math.min(right, width) <= Math.max(left, 0) || bottom <= top) continue;
+      if (box.left < -1 || box.right > width + 1) {
+        const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+        const text = (el.textContent ?? '').slice(0, 30);
+        found.push(`${id}: ${Math.round(box.left)}..${Math.round(box.right)} "${text}"`);
+      }
+    }
+    if (document.documentElement.scrollWidth > width) {
+      found.push(`page: ${document.documentElement.scrollWidth} wide`);
+    }
+    return found;
+  });
+}
+
+async function serve(sandbox: Sandbox, screen: HostileScreen, all: Payload[]) {
+  for (const answer of screen.answers) {
+    await fault(sandbox, { mode: 'answer', route: answer.route, body: answer.body(all) });
+  }
+}
+
+test.describe('hostile server content', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.route} shows it as text, keeps the app's window and fits 360 wide`, async ({
+      page,
+      context,
+      sandbox,
+      secrets,
+      allowedErrors,
+    }) => {
+      // The browser reports what the page frames' sandbox refuses them.
+      allowedErrors.push(/Unsafe attempt to initiate navigation/, /Blocked form submission/);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await standInForOutsideSites(context);
+      await watchAppWindow(page);
+      const appUrl = `${sandbox.webUrl}/`;
+      const all = payloads(sandbox.webUrl, sandbox.url);
+      await serve(sandbox, screen, all);
+      await openSignedIn(page, sandbox, secrets);
+      await visit(page, { route: screen.route, ready: () => Promise.resolve() });
+
+      // * every payload is shown, its markup as text or as inert markup
+      const where = screen.shown.where(page);
+      for (const { marker } of all) await expect(where.getByText(marker).first()).toBeAttached();
+      await expect(page.getByLabel('Loading')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`hostile-${screen.route}.png`) });
+
+      // * nothing reached the app's document, storage or address; nothing is wider than the screen
+      expect(await reached(page)).toEqual(UNHARMED);
+      expect(page.url()).toBe(appUrl);
+      expect(await overflowing(page)).toEqual([]);
+      // * a page in a frame ran its scripts there, inside the frame's own walls
+      const ran = await Promise.all(
+        page
+          .frames()
+          .filter((frame) => frame !== page.mainFrame())
+          .map((frame) => frame.evaluate(() => (window as { __ran?: string[] }).__ran ?? [])),
+      );
+      if (screen.shown.framed)
+        expect(ran.flat()).toEqual(expect.arrayContaining(['script', 'onerror']));
+
+      // # press every address the screen offers: web addresses open in a tab of their own,
+      // the rest opens nothing, and the app stays where it is
+      const links = screen.shown.links?.(page);
+      const count = links ? await links.count() : 0;
+      for (let i = 0; i < count; i += 1) {
+        await links!.nth(i).click();
+        await expect(page.getByTestId('frame-content')).toBeVisible();
+      }
+      // # send a page's form, which would take the app's window elsewhere
+      if (screen.shown.framed) {
+        await (where as FrameLocator).locator('button[type="submit"]').first().click();
+      }
+      for (const tab of context.pages().filter((p) => p !== page)) await tab.close();
+      const opened = await page.evaluate(() => (window as unknown as Watched).__opened);
+      if (count > 0) expect(opened.length).toBeGreaterThan(0);
+      expect(opened.filter((url) => !/^(https?|tel|mailto):/i.test(url))).toEqual([]);
+      expect(await reached(page)).toEqual(UNHARMED);
+      expect(page.url()).toBe(appUrl);
+    });
+  }
+});
