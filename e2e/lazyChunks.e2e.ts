@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { returningApp, storeState } from './helpers';
+import { openSignedIn } from './signedIn';
 
 const AFTER_LAUNCH = /\/afterLaunch-[0-9a-f]+\.js$/;
 
@@ -80,3 +81,46 @@ test('country flags that failed to load are fetched again when the list opens', 
   await expect(page.getByTestId('flag-PL')).toBeVisible();
   expect(fetches).toBe(2);
 });
+
+// Pieces that only one screen loads: a failed fetch shows that screen's "Try again", which
+// fetches the piece afresh instead of keeping the failure until the page reloads.
+const SCREEN_PIECES = [
+  {
+    route: 'Share',
+    piece: /\/ShareQrCode-[0-9a-f]+\.js$/,
+    drawn: (page: Page) => page.getByTestId('share-qr').locator('svg'),
+  },
+  {
+    route: 'Map',
+    piece: /\/LeafletMap-[0-9a-f]+\.js$/,
+    drawn: (page: Page) => page.locator('.leaflet-container'),
+  },
+];
+
+for (const { route, piece, drawn } of SCREEN_PIECES) {
+  test(`the ${route} screen's own piece that failed to load comes with "Try again"`, async ({
+    page,
+    sandbox,
+    secrets,
+    allowedErrors,
+  }) => {
+    allowedErrors.push(
+      /^Failed to load resource: net::ERR_CONNECTION_RESET$/,
+      /^AsyncRequireError: Loading module \S+ failed\./,
+    );
+    let fetches = 0;
+    await page.route(piece, (route) => {
+      fetches += 1;
+      return fetches === 1 ? route.abort('connectionreset') : route.continue();
+    });
+    await openSignedIn(page, sandbox, secrets, route);
+    const recovery = page.getByTestId('screen-recovery');
+    await expect(recovery).toBeVisible();
+    expect(fetches).toBe(1);
+
+    await recovery.getByText('Try again').click();
+    await expect(drawn(page)).toBeVisible();
+    await expect(recovery).toHaveCount(0);
+    expect(fetches).toBe(2);
+  });
+}

@@ -98,7 +98,7 @@ export async function buildWeb({
   quiet = false,
   testHooks = false,
 } = {}) {
-  return exportWeb({
+  const log = await exportWeb({
     outDir,
     quiet,
     env: {
@@ -109,4 +109,5 @@ export async function buildWeb({
   });
   const { makeInstallable } = await import('./webApp.mjs');
   await makeInstallable(outDir);
+  return log;
 }

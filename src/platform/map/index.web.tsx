@@ -1,12 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { chunk, lazyPart } from '@/app/chunks';
 
 import type { MapViewProps } from './types';
 
 export type { MapMarker, MapViewProps } from './types';
 
 // Leaflet is a large download that only this map needs, so it comes with the first map shown.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+// A failed fetch is forgotten when the screen's "Try again" runs.
+const LeafletMap = lazyPart(
+  chunk(() => import('./LeafletMap')),
+  (module) => module.default,
+);
 
 export function MapView({ markers, style, testID }: MapViewProps) {
   return (

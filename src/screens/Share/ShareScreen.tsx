@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { chunk, lazyPart } from '@/app/chunks';
 import { Button } from '@/components/Button';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { _t } from '@/i18n';
@@ -14,7 +15,8 @@ import { useStores } from '@/stores';
 import { importShareQrCode } from './importShareQrCode';
 import { invitationRequest, QR_SIZE, shareTitle } from './shareRules';
 
-const ShareQrCode = lazy(importShareQrCode);
+// A failed fetch is forgotten when the screen's "Try again" runs, so the code can still come.
+const ShareQrCode = lazyPart(chunk(importShareQrCode), (module) => module.default);
 
 export const COPIED_TOAST_MS = 2300;
 
