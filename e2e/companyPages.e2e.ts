@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { fault, readStored } from './helpers';
-import { openRoute, openSignedIn, PHONE_SIZES, shoot } from './pagesHelpers';
+import { openRoute, openSignedIn, PHONE_SIZES, shoot, shootPhones } from './pagesHelpers';
 
 // The active tab's title is drawn in the accent colour.
 const activeTab = (page: Page) =>
@@ -42,12 +42,12 @@ test.describe('company pages', () => {
       expect(
         entries.some((entry) => entry.target.startsWith('/pages/api/user/static-page/1')),
       ).toBe(true);
-      await shoot(page, `business-${language}`);
+      await shootPhones(page, `business-${language}`);
 
       await openRoute(page, 'Facts');
       await expect(frameOf(page, 'facts-page').locator('h1')).toHaveText(facts);
       await expect(page.getByLabel('Loading')).toHaveCount(0);
-      await shoot(page, `facts-${language}`);
+      await shootPhones(page, `facts-${language}`);
     });
   }
 

@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Sandbox } from './fixtures';
 import { fault, readStored } from './helpers';
-import { DESKTOP_SIZE, openRoute, openSignedIn, PHONE_SIZES, shoot } from './pagesHelpers';
+import {
+  DESKTOP_SIZE,
+  openRoute,
+  openSignedIn,
+  PHONE_SIZES,
+  shoot,
+  shootPhones,
+} from './pagesHelpers';
 import { standInForOutsideSites } from './tour';
 
 const DEMO = { email: 'demo@orvela.test', password: 'demo42', isActive: false, demoMode: true };
@@ -41,7 +48,7 @@ test.describe('purchase', () => {
       await expect(shop.locator('#ref')).toHaveText('+380501112233');
       await expect(shop.locator('#lang')).toHaveText(lang);
       await expect(page.getByLabel('Loading')).toHaveCount(0);
-      await shoot(page, `purchase-${language}-${size.width}`);
+      await shootPhones(page, `purchase-${language}`);
     });
   }
 
@@ -52,7 +59,7 @@ test.describe('purchase', () => {
     await expect(page.getByText('This page is available for authorized only users.')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     expect(await requests(sandbox, '/pay')).toEqual([]);
-    await shoot(page, 'purchase-demo-en-360');
+    await shootPhones(page, 'purchase-demo-en');
   });
 });
 
@@ -79,7 +86,7 @@ test.describe('resources', () => {
     await expect
       .poll(() => list.evaluateAll((all) => all.map((row) => getComputedStyle(row).opacity)))
       .toEqual(Array(7).fill('1'));
-    await shoot(page, 'resources-en-360');
+    await shootPhones(page, 'resources-en');
 
     // # a row opens its link as it is, in a new tab
     const opened = context.waitForEvent('page');
@@ -193,7 +200,7 @@ test.describe('documents', () => {
       expect(text).toMatch(/\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/);
     }
     await expect.poll(() => list.last().evaluate((row) => getComputedStyle(row).opacity)).toBe('1');
-    await shoot(page, 'documents-en-360');
+    await shootPhones(page, 'documents-en');
 
     const opened = context.waitForEvent('page');
     await list.nth(0).click();

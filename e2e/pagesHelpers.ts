@@ -73,3 +73,13 @@ export async function shoot(page: Page, name: string) {
   await expect(page.getByTestId('frame-content')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
+
+// Pictures at both phone widths, named `<base>-<width>`; the page keeps its size afterwards.
+export async function shootPhones(page: Page, base: string) {
+  const before = page.viewportSize();
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    await shoot(page, `${base}-${size.width}`);
+  }
+  if (before) await page.setViewportSize(before);
+}

@@ -2,7 +2,14 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { fault, readStored, returningApp, storeState } from './helpers';
-import { DESKTOP_SIZE, openRoute, openSignedIn, PHONE_SIZES, shoot } from './pagesHelpers';
+import {
+  DESKTOP_SIZE,
+  openRoute,
+  openSignedIn,
+  PHONE_SIZES,
+  shoot,
+  shootPhones,
+} from './pagesHelpers';
 
 const SPONSOR_PROFILE = '/account/api/user/64b7f0c2a1d3e5f7a9b10002';
 
@@ -46,7 +53,7 @@ test.describe('share', () => {
       const button = page.getByTestId('share-button');
       await expect(page.getByTestId('share-qr').locator('svg')).toBeVisible();
       await expect(button).toBeEnabled();
-      await shoot(page, `share-${language}-${size.width}`);
+      await shootPhones(page, `share-${language}`);
 
       await button.click();
       await expect.poll(() => sharedWithSheet(page)).toHaveLength(1);
@@ -129,7 +136,7 @@ test.describe('consultant', () => {
     await expect(rows(page)).toHaveCount(5);
     await expect(page.getByTestId('consult-row-messenger')).toContainText('+380671234567');
     await expect(page.getByTestId('consult-row-vk')).toContainText('vk.com/andriy.melnyk.orvela');
-    await shoot(page, 'consult-en-360');
+    await shootPhones(page, 'consult-en');
 
     // # copy the phone: the toast says so and goes again
     await page.getByTestId('consult-copy-phone').click();
@@ -177,7 +184,7 @@ test.describe('consultant', () => {
     expect(phone).toMatch(/\d{9}/);
     // * the messenger row falls back to the phone
     await expect(page.getByTestId('consult-row-messenger').getByRole('link')).toHaveText(phone!);
-    await shoot(page, 'consult-no-links-en-360');
+    await shootPhones(page, 'consult-no-links-en');
   });
 
   test('says the profile is not found until it arrives', async ({ page, sandbox, secrets }) => {
@@ -185,7 +192,7 @@ test.describe('consultant', () => {
     await openSignedIn(page, sandbox, secrets);
     await openRoute(page, 'Consult');
     await expect(page.getByText('Consultant profile not found.')).toBeVisible();
-    await shoot(page, 'consult-not-found-en-360');
+    await shootPhones(page, 'consult-not-found-en');
     await expect(page.getByTestId('consult-card').getByText('Andriy Melnyk')).toBeVisible({
       timeout: 15_000,
     });
