@@ -88,7 +88,45 @@ interface Shown {
 interface HostileScreen {
   route: string;
   answers: { route: string; body(all: Payload[]): unknown }[];
+  // Answers copied from what the server really sends, with the texts the screen shows replaced.
+  copies?: Copy[];
   shown: Shown;
+}
+
+interface Copy {
+  route: string;
+  method?: 'GET' | 'POST';
+  form?: Record<string, string>;
+  // Fields shown as text, and fields shown as a page.
+  texts: string[];
+  pages?: string[];
+}
+
+const EMAIL = 'partner@orvela.test';
+
+// Every payload in one text, so that each shown field carries them all.
+const allTexts = (all: Payload[]) => all.map((p) => p.text).join(' ');
+
+function replaced(value: unknown, copy: Copy, all: Payload[]): unknown {
+  if (Array.isArray(value)) return value.map((item) => replaced(item, copy, all));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => {
+      if (typeof item === 'string' && copy.texts.includes(key)) return [key, allTexts(all)];
+      if (typeof item === 'string' && copy.pages?.includes(key)) return [key, htmlPage(all)];
+      return [key, replaced(item, copy, all)];
+    }),
+  );
+}
+
+async function copied(sandbox: Sandbox, token: string, copy: Copy, all: Payload[]) {
+  const query = copy.route.startsWith('/content/') ? `?token=${token}&lang=2` : '';
+  const response = await fetch(`${sandbox.url}${copy.route}${query}`, {
+    method: copy.method ?? 'GET',
+    ...(copy.form ? { body: new URLSearchParams(copy.form) } : {}),
+  });
+  expect(response.ok, copy.route).toBe(true);
+  return replaced(await response.json(), copy, all);
 }
 
 const inFrame = (testId: string): Shown => ({
@@ -222,6 +260,76 @@ const SCREENS: HostileScreen[] = [
     ],
     shown: { where: (page) => page },
   },
+  {
+    route: 'News',
+    answers: [],
+    copies: [{ route: '/content/api/news', texts: ['title'], pages: ['body'] }],
+    shown: { where: (page) => page },
+  },
+  {
+    route: 'Statistic',
+    answers: [],
+    copies: [
+      {
+        route: `/account/api/orvela/statistics/common/${encodeURIComponent(EMAIL)}/en`,
+        texts: ['login', 'rankName', 'packName', 'country'],
+      },
+    ],
+    shown: { where: (page) => page },
+  },
+  {
+    route: 'Contacts',
+    answers: [],
+    copies: [{ route: '/content/api/contacts', texts: ['name', 'phone1', 'city', 'comment'] }],
+    shown: { where: (page) => page },
+  },
+  {
+    route: 'QuestionsAnswers',
+    answers: [],
+    copies: [
+      { route: '/content/api/questionTypes', texts: ['name'] },
+      {
+        route: '/content/api/questions',
+        method: 'POST',
+        form: { type_id: '11' },
+        texts: ['question'],
+        pages: ['answer'],
+      },
+    ],
+    shown: { where: (page) => page },
+  },
+  ...(
+    [
+      ['EventsCalendar', '/content/api/events'],
+      ['SharesCalendar', '/content/api/actions'],
+    ] as const
+  ).map(([route, path]) => ({
+    route,
+    answers: [],
+    copies: [{ route: path, texts: ['title'], pages: ['body'] }],
+    shown: { where: (page: Page) => page },
+  })),
+  {
+    route: 'PhotoVideoChannel',
+    answers: [],
+    copies: [{ route: '/content/api/channelPhotoTypes', texts: ['name'] }],
+    shown: { where: (page) => page },
+  },
+  {
+    route: 'LearningTesting',
+    answers: [],
+    copies: [
+      { route: '/content/api/studies1Types', texts: ['name'] },
+      {
+        route: '/content/api/studies1',
+        method: 'POST',
+        form: { type_id: '11' },
+        texts: ['title'],
+        pages: ['body'],
+      },
+    ],
+    shown: { where: (page) => page },
+  },
 ];
 
 interface Watched {
@@ -321,6 +429,16 @@ async function serve(sandbox: Sandbox, screen: HostileScreen, all: Payload[]) {
   }
 }
 
+// Copies are taken once signed in; a longer route goes first, as rules match by prefix.
+async function serveCopies(sandbox: Sandbox, token: string, screen: HostileScreen, all: Payload[]) {
+  const copies = [...(screen.copies ?? [])].sort((a, b) => b.route.length - a.route.length);
+  const bodies = [];
+  for (const copy of copies) bodies.push(await copied(sandbox, token, copy, all));
+  for (const [i, copy] of copies.entries()) {
+    await fault(sandbox, { mode: 'answer', route: copy.route, body: bodies[i] });
+  }
+}
+
 test.describe('hostile server content', () => {
   for (const screen of SCREENS) {
     test(`${screen.route} shows it as text, keeps the app's window and fits 360 wide`, async ({
@@ -338,7 +456,8 @@ test.describe('hostile server content', () => {
       const appUrl = `${sandbox.webUrl}/`;
       const all = payloads(sandbox.webUrl, sandbox.url);
       await serve(sandbox, screen, all);
-      await openSignedIn(page, sandbox, secrets);
+      const { token } = await openSignedIn(page, sandbox, secrets);
+      await serveCopies(sandbox, token, screen, all);
       await visit(page, { route: screen.route, ready: () => Promise.resolve() });
 
       // * every payload is shown, its markup as text or as inert markup
