@@ -134,7 +134,11 @@ export const TOUR: TourStop[] = [
       await expect(page.getByTestId(/^contact-card-/).first()).toBeVisible();
     },
     press: async (page) => {
-      await page.getByTestId(/^contact-card-/).first().getByText('Show details...').click();
+      await page
+        .getByTestId(/^contact-card-/)
+        .first()
+        .getByText('Show details...')
+        .click();
       await expect(page.getByTestId('contact-details')).toBeVisible();
       await page.getByTestId('info-modal-close').click();
       await expect(page.getByTestId('contact-details')).toHaveCount(0);
@@ -146,7 +150,10 @@ export const TOUR: TourStop[] = [
       await expect(page.getByTestId(/^lesson-status-/).first()).toBeVisible();
     },
     press: async (page) => {
-      await page.getByTestId(/^lesson-open-test-/).first().click();
+      await page
+        .getByTestId(/^lesson-open-test-/)
+        .first()
+        .click();
       await expect(page.getByTestId('learning-test')).toBeVisible();
     },
   },
@@ -165,7 +172,9 @@ export const TOUR: TourStop[] = [
   {
     route: 'VideoPresentation',
     ready: async (page) => {
-      await expect(page.getByTestId('video-presentation-player-web').locator('iframe')).toBeVisible();
+      await expect(
+        page.getByTestId('video-presentation-player-web').locator('iframe'),
+      ).toBeVisible();
     },
   },
   {
