@@ -155,6 +155,8 @@ export const TOUR: TourStop[] = [
         .first()
         .click();
       await expect(page.getByTestId('learning-test')).toBeVisible();
+      await page.getByTestId('info-modal-close').click();
+      await expect(page.getByTestId('learning-test')).toHaveCount(0);
     },
   },
   {
@@ -165,7 +167,8 @@ export const TOUR: TourStop[] = [
     press: async (page) => {
       await page.getByTestId('slide-presentation-expand').click();
       await expect(page.getByTestId('slide-viewer')).toBeVisible();
-      await page.getByTestId('slide-viewer-close').click();
+      // Its controls show only after a tap; the keyboard closes it as well.
+      await page.keyboard.press('Escape');
       await expect(page.getByTestId('slide-viewer')).toHaveCount(0);
     },
   },
