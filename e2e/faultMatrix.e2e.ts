@@ -1,104 +1,303 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { fault } from './helpers';
+import { expect, type Sandbox, test } from './fixtures';
+import { fault, readStored } from './helpers';
 import { openSignedIn } from './pagesHelpers';
-import { TOUR, visit } from './tour';
+import { goHome, TOUR, visit } from './tour';
 
-// The fault the screens' own suites leave out: an answer whose headers arrive and whose body
-// breaks off halfway. It reaches the app as a failed read after a good status, not as a refusal
-// to connect, and each screen must end as it does when the connection drops.
-interface Case {
+// Every screen that loads data, under every fault mode of the sandbox. The screens' own suites
+// hold most cells of the matrix (the file named in each row); this table holds the cells they
+// leave out: above all an answer that never comes before the time-out, and one whose body
+// breaks off halfway after a good status.
+
+type Mode = 'delay' | 'drop' | 'halfBody' | 'http500' | 'malformed' | 'html' | 'tokenFailed';
+
+// No answer reaches the app: the connection drops, the body breaks off, or the request layer
+// gives up waiting. The longest time-out of the app is 30 s.
+const NO_ANSWER: readonly Mode[] = ['delay', 'drop', 'halfBody'];
+const DELAY_MS = 40_000;
+
+interface Row {
   route: string;
-  load: string;
-  // What the screen shows while its load keeps failing.
-  failed(page: Page): Promise<void>;
-  // Retries by itself once the fault clears, instead of on the next opening.
+  // The loads the fault hits (path prefixes).
+  loads: string[];
+  modes: Mode[];
+  // What the screen shows while the load gets no answer, and while it gets a bad one.
+  noAnswer?(page: Page): Promise<void>;
+  badAnswer?(page: Page): Promise<void>;
+  // Loads again by itself once the fault clears, instead of on the next opening.
   retries?: boolean;
+  // The screen does not look for "Token failed" and takes it as any other bad answer; every
+  // other screen signs the partner out.
+  tokenFailedIsBad?: boolean;
 }
 
-const CASES: Case[] = [
+const CALENDAR = {
+  noAnswer: async (page: Page) => {
+    await expect(page.getByText('Network ERROR.', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('calendar-veil')).toBeVisible();
+  },
+  badAnswer: async (page: Page) => {
+    await expect(page.getByTestId('calendar-veil')).toBeVisible();
+    await expect(page.getByText('Network ERROR.', { exact: true })).toHaveCount(0);
+  },
+};
+
+const linkList = (list: string) => async (page: Page) => {
+  await expect(page.getByTestId(list).getByLabel('Loading')).toBeVisible();
+  await expect(page.getByTestId(list).getByTestId('link-row')).toHaveCount(0);
+};
+
+const ROWS: Row[] = [
+  // companyPages.e2e.ts: drop and the bad answers
   {
-    route: 'News',
-    load: '/content/api/news',
-    failed: async (page) => {
-      await expect(page.getByTestId('news-busy')).toBeVisible();
+    route: 'Business',
+    loads: ['/pages/api/user/static-page/1'],
+    modes: ['delay', 'halfBody'],
+    noAnswer: async (page) => {
+      await expect(page.getByText('No internet connection!', { exact: true })).toBeVisible();
+      // The page stored at launch stays shown.
+      await expect(
+        page.frameLocator('[data-testid="business-page-web"] iframe').locator('h1'),
+      ).toBeVisible();
     },
   },
+  // companyPages.e2e.ts: drop and HTTP 500
+  {
+    route: 'Products',
+    loads: [
+      '/pages/api/user/static-page/3',
+      '/pages/api/user/static-page/4',
+      '/pages/api/user/static-page/5',
+    ],
+    modes: ['delay', 'halfBody', 'malformed', 'html'],
+    ...(() => {
+      const empty = async (page: Page) => {
+        for (const view of ['tarnix', 'brevel', 'dunmar']) {
+          await expect(
+            page.frameLocator(`[data-testid="products-view-${view}-web"] iframe`).locator('body'),
+          ).toHaveText('');
+        }
+        await expect(page.getByText(/error/i)).toHaveCount(0);
+      };
+      return { noAnswer: empty, badAnswer: empty };
+    })(),
+  },
+  // linksAndPurchase.e2e.ts: drop, the bad answers and "Token failed"
+  {
+    route: 'CompanyResources',
+    loads: ['/content/api/resources'],
+    modes: ['delay', 'halfBody'],
+    noAnswer: linkList('resources-list'),
+  },
+  {
+    route: 'DocumentsRules',
+    loads: ['/content/api/documents'],
+    modes: ['delay', 'halfBody'],
+    noAnswer: linkList('documents-list'),
+  },
+  // news.e2e.ts: drop, the bad answers and "Token failed"
+  {
+    route: 'News',
+    loads: ['/content/api/news'],
+    modes: ['delay', 'halfBody'],
+    noAnswer: async (page) => {
+      await expect(page.getByTestId('news-busy')).toBeVisible();
+      await expect(page.getByTestId('news-item')).toHaveCount(0);
+    },
+  },
+  // statistic.e2e.ts: drop and the bad answers on each of the three loads
   {
     route: 'Statistic',
-    load: '/account/api/orvela/statistics/common',
-    failed: async (page) => {
+    loads: ['/account/api/orvela/statistics/common'],
+    modes: ['delay', 'halfBody'],
+    noAnswer: async (page) => {
       await expect(page.getByTestId('statistics-busy')).toBeVisible();
     },
   },
-  {
-    route: 'EventsCalendar',
-    load: '/content/api/events',
-    failed: async (page) => {
-      await expect(page.getByText('Network ERROR.', { exact: true })).toBeVisible();
-      await expect(page.getByTestId('calendar-veil')).toBeVisible();
-    },
-  },
-  {
-    route: 'ThousandNone',
-    load: '/content/api/thousand',
-    failed: async (page) => {
-      await expect(page.getByTestId('header-title')).toHaveText('Thousand No');
-      await expect(page.getByTestId('tally')).toHaveCount(0);
-    },
-  },
+  // keyPartners.e2e.ts: the rest
   {
     route: 'KeyPartners',
-    load: '/account/api/user/keyPartners',
-    failed: async (page) => {
+    loads: ['/account/api/user/keyPartners'],
+    modes: ['halfBody'],
+    noAnswer: async (page) => {
       await expect(page.getByTestId('key-partners-empty')).toBeVisible();
     },
   },
+  // landingStatistic.e2e.ts: the rest
   {
     route: 'LandingStatistic',
-    load: '/content/api/lending_candidates',
-    failed: async (page) => {
+    loads: ['/content/api/lending_candidates'],
+    modes: ['halfBody'],
+    noAnswer: async (page) => {
       await expect(page.getByTestId('header-title')).toHaveText('Landing Statistic');
       await expect(page.getByTestId('landing-table-row-0')).toHaveCount(0);
     },
     retries: true,
   },
+  // thousandNone.e2e.ts: drop, the bad answers and "Token failed"
+  {
+    route: 'ThousandNone',
+    loads: ['/content/api/thousand'],
+    modes: ['delay', 'halfBody'],
+    noAnswer: async (page) => {
+      await expect(page.getByTestId('header-title')).toHaveText('Thousand No');
+      await expect(page.getByTestId('tally')).toHaveCount(0);
+    },
+  },
+  // contactsFaults.e2e.ts: drop, the bad answers and "Token failed" on each load
+  {
+    route: 'Contacts',
+    loads: ['/content/api/contacts'],
+    modes: ['delay', 'halfBody'],
+    noAnswer: async (page) => {
+      await expect(page.getByTestId('contacts-busy')).toBeVisible();
+      await expect(page.getByTestId(/^contact-card-/)).toHaveCount(0);
+    },
+  },
+  // materialsFaults.e2e.ts: the bad answers. The screen does not look for "Token failed": the
+  // answer has no list, so it is asked for again like a missing one.
+  {
+    route: 'LearningTesting',
+    loads: ['/content/api/userStudies'],
+    modes: ['delay', 'drop', 'halfBody', 'tokenFailed'],
+    noAnswer: async (page) => {
+      await expect(page.getByTestId('learning-busy')).toBeVisible();
+    },
+    badAnswer: async (page) => {
+      await expect(page.getByTestId('learning-busy')).toBeVisible();
+      await expect(page.getByTestId('login-form')).toHaveCount(0);
+    },
+    retries: true,
+    tokenFailedIsBad: true,
+  },
+  // materialsFaults.e2e.ts: the bad answers
+  ...(
+    [
+      ['SlidePresentation', 'slideTypes', 'slide-presentation-picker'],
+      ['VideoPresentation', 'videoTypes', 'video-presentation-picker'],
+    ] as const
+  ).map(([route, load, picker]): Row => ({
+    route,
+    loads: [`/content/api/${load}`],
+    modes: ['delay', 'drop', 'halfBody', 'tokenFailed'],
+    ...(() => {
+      // No presentation to choose, no message, and the partner stays signed in.
+      const empty = async (page: Page) => {
+        await expect(page.getByTestId('header-title')).toBeVisible();
+        await expect(page.getByTestId(picker)).toHaveCount(0);
+        await expect(page.getByTestId('login-form')).toHaveCount(0);
+      };
+      return { noAnswer: empty, badAnswer: empty };
+    })(),
+    tokenFailedIsBad: true,
+  })),
+  // photoVideoChannel.e2e.ts, materialsFaults.e2e.ts: drop, the bad answers and "Token failed"
+  {
+    route: 'PhotoVideoChannel',
+    loads: ['/content/api/channelPhotoTypes'],
+    modes: ['delay', 'halfBody'],
+    noAnswer: async (page) => {
+      await expect(page.getByTestId('channel-photo')).toHaveCount(0);
+    },
+    retries: true,
+  },
+  // faq.e2e.ts, materialsFaults.e2e.ts: drop, the bad answers and "Token failed"
   {
     route: 'QuestionsAnswers',
-    load: '/content/api/questionTypes',
-    failed: async (page) => {
+    loads: ['/content/api/questionTypes'],
+    modes: ['delay', 'halfBody'],
+    noAnswer: async (page) => {
       await expect(page.getByTestId('faq-question')).toHaveCount(0);
     },
     retries: true,
   },
+  // calendars.e2e.ts: drop
   {
-    route: 'PhotoVideoChannel',
-    load: '/content/api/channelPhotoTypes',
-    failed: async (page) => {
-      await expect(page.getByTestId('channel-photo')).toHaveCount(0);
+    route: 'EventsCalendar',
+    loads: ['/content/api/events'],
+    modes: ['delay', 'halfBody', 'http500', 'malformed', 'html', 'tokenFailed'],
+    ...CALENDAR,
+  },
+  // calendars.e2e.ts: the bad answers and "Token failed"
+  {
+    route: 'SharesCalendar',
+    loads: ['/content/api/actions'],
+    modes: ['delay', 'drop', 'halfBody'],
+    ...CALENDAR,
+  },
+  // map.e2e.ts: drop, the bad answers and "Token failed"
+  {
+    route: 'Map',
+    loads: ['/content/api/positions'],
+    modes: ['delay', 'halfBody'],
+    noAnswer: async (page) => {
+      await expect(page.getByTestId('map-marker')).toHaveCount(0);
     },
     retries: true,
   },
 ];
 
-test.describe('an answer cut off halfway', () => {
-  for (const c of CASES) {
-    test(`${c.route} ends as after a dropped connection and recovers`, async ({
-      page,
-      sandbox,
-      secrets,
-    }) => {
-      const stop = TOUR.find((s) => s.route === c.route)!;
-      await openSignedIn(page, sandbox, secrets);
-      await fault(sandbox, { mode: 'halfBody', route: c.load });
-      await visit(page, { route: c.route, ready: () => Promise.resolve() });
-      await c.failed(page);
+const hits = (loads: string[], url: string) =>
+  loads.some((load) => new URL(url).pathname.startsWith(load));
 
-      // # the server answers whole again
-      await sandbox.admin('DELETE', '/__sandbox/faults');
-      if (c.retries) await stop.ready(page);
-      else await visit(page, stop);
-    });
+// Opens the screen afresh: from the home screen, so that a screen already open loads again.
+async function open(page: Page, route: string) {
+  await goHome(page);
+  await visit(page, { route, ready: () => Promise.resolve() });
+}
+
+async function breakLoads(sandbox: Sandbox, row: Row, mode: Mode) {
+  for (const route of row.loads) {
+    await fault(sandbox, { mode, route, ...(mode === 'delay' ? { ms: DELAY_MS } : {}) });
+  }
+}
+
+test.describe('fault matrix', () => {
+  for (const row of ROWS) {
+    for (const mode of row.modes) {
+      test(`${row.route}: "${mode}" ends as the screen defines, and it recovers`, async ({
+        page,
+        sandbox,
+        secrets,
+      }) => {
+        test.setTimeout(mode === 'delay' ? 180_000 : 90_000);
+        const stop = TOUR.find((s) => s.route === row.route)!;
+        await openSignedIn(page, sandbox, secrets);
+        await breakLoads(sandbox, row, mode);
+
+        // # the screen opens while its load is broken
+        const noAnswer = NO_ANSWER.includes(mode);
+        const broken = noAnswer
+          ? page.waitForEvent('requestfailed', {
+              predicate: (request) => hits(row.loads, request.url()),
+              timeout: DELAY_MS + 20_000,
+            })
+          : page.waitForResponse((response) => hits(row.loads, response.url()), {
+              timeout: 30_000,
+            });
+        await open(page, row.route);
+        await broken;
+
+        // * it ends as its rules say for that fault
+        if (mode === 'tokenFailed' && !row.tokenFailedIsBad) {
+          await expect(page.getByTestId('login-form')).toBeVisible();
+          expect((await readStored(page, 'userStore'))?.mlmToken ?? null).toBeNull();
+          return;
+        }
+        await (noAnswer ? row.noAnswer! : row.badAnswer!)(page);
+
+        // # the server answers again
+        await sandbox.admin('DELETE', '/__sandbox/faults');
+        // * the screen shows its content, by itself or once opened again
+        // A retry sent just before the fault cleared may still wait out its time-out.
+        if (row.retries)
+          await expect(() => stop.ready(page)).toPass({ timeout: DELAY_MS + 20_000 });
+        else {
+          await open(page, row.route);
+          await stop.ready(page);
+        }
+      });
+    }
   }
 });
