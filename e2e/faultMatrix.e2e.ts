@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
-import { fault, readStored } from './helpers';
+import { fault, loggedRequests, readStored } from './helpers';
 import { openSignedIn } from './pagesHelpers';
 import { goHome, TOUR, visit } from './tour';
 
@@ -299,5 +299,97 @@ test.describe('fault matrix', () => {
         }
       });
     }
+  }
+});
+
+// What the partner entered survives a write that fails, whatever way it fails.
+const BROKEN_WRITES: Mode[] = ['drop', 'halfBody', 'http500', 'malformed', 'html'];
+const THOUSAND = '/content/api/thousand';
+const LEADS = '/content/api/lending_candidates';
+const EMAIL = 'partner%40orvela.test';
+
+async function faultsTaken(sandbox: Sandbox, prefix: string, mode: Mode) {
+  return (await loggedRequests(sandbox, prefix)).filter(
+    (entry) => entry.method === 'POST' && entry.fault === mode,
+  ).length;
+}
+
+async function storedState<T>(sandbox: Sandbox, what: string): Promise<T[]> {
+  const { rows } = (await sandbox.admin('GET', `/__sandbox/state/${what}?email=${EMAIL}`)) as {
+    rows: T[];
+  };
+  return rows;
+}
+
+test.describe('what the partner entered, under failing writes', () => {
+  test('tally marks whose saves fail stay shown and are saved with the next change', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await openSignedIn(page, sandbox, secrets);
+    await visit(
+      page,
+      TOUR.find((s) => s.route === 'ThousandNone')!,
+    );
+    const [seed] = await storedState<{ value: string }>(sandbox, 'thousand');
+    const first = seed!.value.length;
+    const cell = (i: number) => page.getByTestId(`tally-cell-${i}`);
+
+    // # one new "Yes" under each broken save
+    for (const [i, mode] of BROKEN_WRITES.entries()) {
+      await fault(sandbox, { mode, route: THOUSAND });
+      await cell(first + i).click();
+      await expect.poll(() => faultsTaken(sandbox, THOUSAND, mode)).toBeGreaterThan(0);
+      await sandbox.admin('DELETE', '/__sandbox/faults');
+      // * every mark made so far is still shown
+      for (let j = 0; j <= i; j += 1) await expect(cell(first + j)).toHaveAccessibleName(/: Yes$/);
+    }
+    await expect(page.getByTestId('login-form')).toHaveCount(0);
+
+    // # the next change, with the server whole again, saves the whole run
+    await cell(first + BROKEN_WRITES.length).click();
+    const expected = seed!.value + '1'.repeat(BROKEN_WRITES.length + 1);
+    await expect
+      .poll(async () => (await storedState<{ value: string }>(sandbox, 'thousand'))[0]?.value)
+      .toBe(expected);
+  });
+
+  // A half-sent answer comes after the server has written, so only the refusals are here.
+  for (const mode of ['http500', 'malformed', 'html'] as const) {
+    test(`a lead save or delete answered "${mode}" keeps the lead, on screen and on the server`, async ({
+      page,
+      sandbox,
+      secrets,
+    }) => {
+      await openSignedIn(page, sandbox, secrets);
+      await visit(
+        page,
+        TOUR.find((s) => s.route === 'LandingStatistic')!,
+      );
+      await expect(page.getByTestId('landing-busy')).toHaveCount(0);
+      const before = await storedState<unknown>(sandbox, 'leads');
+      const row = page.getByTestId('landing-table-row-0');
+      const shown = (await row.textContent()) ?? '';
+
+      // Once loaded the list is asked for again only after a write: the next call is the write.
+      await fault(sandbox, { mode, route: LEADS, count: 1 });
+      await row.getByTestId('lead-edit').click();
+      await page.getByTestId('lead-editor-name').locator('input').fill('Nobody at all');
+      await page.getByTestId('lead-editor-save').click();
+      await expect.poll(() => faultsTaken(sandbox, LEADS, mode)).toBe(1);
+      await expect(page.getByTestId('landing-busy')).toHaveCount(0);
+      await expect(row).toHaveText(shown);
+
+      await fault(sandbox, { mode, route: LEADS, count: 1 });
+      await row.getByTestId('lead-delete').click();
+      await page.getByText('Yes, I understand.').click();
+      await expect.poll(() => faultsTaken(sandbox, LEADS, mode)).toBe(2);
+      await expect(page.getByTestId('landing-busy')).toHaveCount(0);
+      await expect(page.locator('[data-testid^="landing-table-row-"]')).toHaveCount(before.length);
+      await expect(row).toHaveText(shown);
+      expect(await storedState<unknown>(sandbox, 'leads')).toEqual(before);
+      await expect(page.getByTestId('login-form')).toHaveCount(0);
+    });
   }
 });
