@@ -125,7 +125,9 @@ test.describe('canary secrets', () => {
       requests.filter((r) => r.url.includes(token) && r.url.includes('/content/api/')).length,
     ).toBeGreaterThan(TOUR.length);
     // * no address the app or its frames moved to names a secret, nor any logged line
-    expect(addresses.filter((url) => spellings(token).some((s) => url.includes(s)))).toEqual([]);
+    expect(
+      addresses.filter((url) => [token, password].flatMap(spellings).some((s) => url.includes(s))),
+    ).toEqual([]);
     const { entries } = (await sandbox.admin('GET', '/__sandbox/log')) as {
       entries: { target: string }[];
     };
