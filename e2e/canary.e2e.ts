@@ -4,7 +4,6 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { readStored, returningApp, storeState } from './helpers';
-import { openRoute } from './pagesHelpers';
 import { standInForOutsideSites, TOUR, visit } from './tour';
 
 const EMAIL = 'partner@orvela.test';
@@ -126,7 +125,9 @@ test.describe('canary secrets', () => {
       requests.filter((r) => r.url.includes(token) && r.url.includes('/content/api/')).length,
     ).toBeGreaterThan(TOUR.length);
     // * no address the app or its frames moved to names a secret, nor any logged line
-    expect(addresses.filter((url) => spellings(token).some((s) => url.includes(s)))).toEqual([]);
+    expect(
+      addresses.filter((url) => [token, password].flatMap(spellings).some((s) => url.includes(s))),
+    ).toEqual([]);
     const { entries } = (await sandbox.admin('GET', '/__sandbox/log')) as {
       entries: { target: string }[];
     };
@@ -136,11 +137,10 @@ test.describe('canary secrets', () => {
       [],
     );
 
-    // # the server stops taking the token: the next screen that asks signs the partner out
-    await sandbox.admin('DELETE', `/__sandbox/tokens?email=${encodeURIComponent(EMAIL)}`);
-    // (the tour ends on a screen of the home group, whose sidebar lists Facts)
-    await openRoute(page, 'Facts');
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    // # sign out through Settings, where the tour ends
+    await page.getByTestId('settings-log-out').click();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByTestId('login-form')).toBeVisible();
     // * the token is in no storage any more, and the password never was
     const after = await storageDump(page);
     expect(after.filter((dump) => dump.includes(token) || dump.includes(password))).toEqual([]);

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { fault } from './helpers';
 import { choose, openFromSidebar, startAsPartner } from './materials';
+import { openRoute } from './pagesHelpers';
 
 test.describe('questions and answers', () => {
   test('lists the categories by position and reads an answer', async ({
@@ -78,7 +79,8 @@ test.describe('questions and answers', () => {
   test('a rejected token signs the partner out', async ({ page, sandbox, secrets }) => {
     await startAsPartner(page, sandbox, secrets);
     await fault(sandbox, { mode: 'tokenFailed', route: 'questionTypes' });
-    await openFromSidebar(page, 'QuestionsAnswers');
+    // The sign-out may come before the screen's title has settled, so no wait for it.
+    await openRoute(page, 'QuestionsAnswers');
     await expect(page.getByText('Skip authorization')).toBeVisible();
   });
 });

@@ -76,11 +76,20 @@ const staticPage = (all: Payload[]) => [{ lang_code: 'en', full_description: htm
 
 interface Shown {
   // Where the payloads are drawn: the app's page or a page frame.
-  where(page: Page): Page | FrameLocator;
+  where(page: Page): Page | FrameLocator | Locator;
   // Elements that open an address when pressed.
   links?(page: Page): Locator;
   // Drawn as a page in a frame, where the page's own scripts run.
   framed?: boolean;
+  // Fields that show the texts as their values rather than as text.
+  fields?(page: Page): Locator;
+}
+
+// A press that shows more of the same content: an article, a detail view, an editor.
+interface Detail {
+  name: string;
+  open(page: Page): Promise<void>;
+  shown: Shown;
 }
 
 // Every screen that shows server content, the answers that bring the payloads to it, and where
@@ -88,7 +97,59 @@ interface Shown {
 interface HostileScreen {
   route: string;
   answers: { route: string; body(all: Payload[]): unknown }[];
+  // Answers copied from what the server really sends, with the texts the screen shows replaced.
+  copies?: Copy[];
   shown: Shown;
+  details?: Detail[];
+}
+
+interface Copy {
+  route: string;
+  method?: 'GET' | 'POST';
+  form?: Record<string, string>;
+  // Fields shown as text, and fields shown as a page.
+  texts: string[];
+  pages?: string[];
+  // Only the first items carry the payloads: the sandbox takes answers up to 1 MB.
+  only?: number;
+}
+
+const EMAIL = 'partner@orvela.test';
+
+// Every payload in one text, so that each shown field carries them all.
+const allTexts = (all: Payload[]) => all.map((p) => p.text).join(' ');
+
+function replaced(value: unknown, copy: Copy, all: Payload[]): unknown {
+  if (Array.isArray(value)) return value.map((item) => replaced(item, copy, all));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => {
+      if (typeof item === 'string' && copy.texts.includes(key)) return [key, allTexts(all)];
+      if (typeof item === 'string' && copy.pages?.includes(key)) return [key, htmlPage(all)];
+      return [key, replaced(item, copy, all)];
+    }),
+  );
+}
+
+async function copied(sandbox: Sandbox, token: string, copy: Copy, all: Payload[]) {
+  const query = copy.route.startsWith('/content/') ? `?token=${token}&lang=2` : '';
+  const response = await fetch(`${sandbox.url}${copy.route}${query}`, {
+    method: copy.method ?? 'GET',
+    ...(copy.form ? { body: new URLSearchParams(copy.form) } : {}),
+  });
+  expect(response.ok, copy.route).toBe(true);
+  const answer = (await response.json()) as { data?: unknown };
+  const { data } = answer;
+  if (copy.only === undefined || data === null || typeof data !== 'object') {
+    return replaced(answer, copy, all);
+  }
+  const items = Object.entries(data).map(
+    ([key, item], i) => [key, i < copy.only! ? replaced(item, copy, all) : item] as const,
+  );
+  return {
+    ...answer,
+    data: Array.isArray(data) ? items.map(([, item]) => item) : Object.fromEntries(items),
+  };
 }
 
 const inFrame = (testId: string): Shown => ({
@@ -96,6 +157,20 @@ const inFrame = (testId: string): Shown => ({
   where: (page) => page.frameLocator(`[data-testid="${testId}-web"] iframe`),
   links: (page) => page.frameLocator(`[data-testid="${testId}-web"] iframe`).locator('a[href]'),
 });
+
+const inArticle = (selector: string): Shown => ({
+  framed: true,
+  where: (page) => page.frameLocator(`${selector} iframe`),
+  links: (page) => page.frameLocator(`${selector} iframe`).locator('a[href]'),
+});
+
+const calendarDetails: Detail = {
+  name: 'details',
+  open: async (page) => {
+    await page.getByTestId('calendar-bar-1').click();
+  },
+  shown: inFrame('calendar-details'),
+};
 
 const SCREENS: HostileScreen[] = [
   {
@@ -212,12 +287,150 @@ const SCREENS: HostileScreen[] = [
               full_name: p.text,
               email: p.text,
               phone: p.text,
-              comment: p.text,
+              // The editor opens one lead: its comment carries every payload.
+              comment: allTexts(all),
               status_reg_and_watched_video: '1',
               status_watched_webinar: '0',
               status_reg_project: '1',
             })),
           ),
+      },
+    ],
+    shown: { where: (page) => page },
+    details: [
+      {
+        name: 'editor',
+        open: async (page) => {
+          await page.getByTestId('landing-table-row-0').getByTestId('lead-edit').click();
+        },
+        shown: {
+          where: (page) => page,
+          fields: (page) => page.locator('[data-testid^="lead-editor-"] input'),
+        },
+      },
+    ],
+  },
+  {
+    route: 'News',
+    answers: [],
+    copies: [{ route: '/content/api/news', texts: ['title'], pages: ['body'] }],
+    shown: { where: (page) => page },
+    details: [
+      {
+        name: 'article',
+        open: async (page) => {
+          // The list also holds the partner's own notices, which come from elsewhere.
+          await page
+            .getByTestId('news-item')
+            .filter({ hasText: 'Hostile script' })
+            .first()
+            .getByTestId('news-read-more')
+            .click();
+        },
+        shown: inArticle('[data-testid="news-article"]'),
+      },
+    ],
+  },
+  {
+    route: 'Statistic',
+    answers: [],
+    copies: [
+      {
+        route: `/account/api/orvela/statistics/common/${encodeURIComponent(EMAIL)}/en`,
+        texts: ['login', 'rankName', 'packName', 'country'],
+      },
+    ],
+    shown: { where: (page) => page },
+  },
+  {
+    route: 'Contacts',
+    answers: [],
+    copies: [
+      {
+        route: '/content/api/contacts',
+        only: 3,
+        texts: [
+          'name',
+          'sallary',
+          'phone1',
+          'phone2',
+          'hobby',
+          'profession',
+          'city',
+          'other_contacts',
+          'contact_comment',
+          'contact_interest',
+        ],
+      },
+    ],
+    shown: { where: (page) => page },
+    details: [
+      {
+        name: 'details',
+        open: async (page) => {
+          await page
+            .getByTestId(/^contact-card-/)
+            .first()
+            .getByText('Show details...')
+            .click();
+        },
+        shown: { where: (page) => page.getByTestId('contact-details') },
+      },
+    ],
+  },
+  {
+    route: 'QuestionsAnswers',
+    answers: [],
+    copies: [
+      { route: '/content/api/questionTypes', texts: ['name'] },
+      {
+        route: '/content/api/questions',
+        method: 'POST',
+        form: { type_id: '11' },
+        texts: ['question'],
+        pages: ['answer'],
+      },
+    ],
+    shown: { where: (page) => page },
+    details: [
+      {
+        name: 'answer',
+        open: async (page) => {
+          await page.getByTestId('faq-question').first().click();
+        },
+        shown: inFrame('faq-answer'),
+      },
+    ],
+  },
+  ...(
+    [
+      ['EventsCalendar', '/content/api/events'],
+      ['SharesCalendar', '/content/api/actions'],
+    ] as const
+  ).map(([route, path]) => ({
+    route,
+    answers: [],
+    copies: [{ route: path, texts: ['title'], pages: ['body'] }],
+    shown: { where: (page: Page) => page },
+    details: [calendarDetails],
+  })),
+  {
+    route: 'PhotoVideoChannel',
+    answers: [],
+    copies: [{ route: '/content/api/channelPhotoTypes', texts: ['name'] }],
+    shown: { where: (page) => page },
+  },
+  {
+    route: 'LearningTesting',
+    answers: [],
+    copies: [
+      { route: '/content/api/studies1Types', texts: ['name'] },
+      {
+        route: '/content/api/studies1',
+        method: 'POST',
+        form: { type_id: '11' },
+        texts: ['title'],
+        pages: ['body'],
       },
     ],
     shown: { where: (page) => page },
@@ -321,9 +534,20 @@ async function serve(sandbox: Sandbox, screen: HostileScreen, all: Payload[]) {
   }
 }
 
+// Copies are taken once signed in; a longer route goes first, as rules match by prefix.
+async function serveCopies(sandbox: Sandbox, token: string, screen: HostileScreen, all: Payload[]) {
+  const copies = [...(screen.copies ?? [])].sort((a, b) => b.route.length - a.route.length);
+  const bodies = [];
+  for (const copy of copies) bodies.push(await copied(sandbox, token, copy, all));
+  for (const [i, copy] of copies.entries()) {
+    expect(JSON.stringify(bodies[i]).length, copy.route).toBeLessThan(1024 * 1024);
+    await fault(sandbox, { mode: 'answer', route: copy.route, body: bodies[i] });
+  }
+}
+
 test.describe('hostile server content', () => {
   for (const screen of SCREENS) {
-    test(`${screen.route} shows it as text, keeps the app's window and fits 360 wide`, async ({
+    test(`${screen.route} shows it as text, keeps the app's window and fits 360 and 411 wide`, async ({
       page,
       context,
       sandbox,
@@ -332,53 +556,87 @@ test.describe('hostile server content', () => {
     }) => {
       // The browser reports what the page frames' sandbox refuses them.
       allowedErrors.push(/Unsafe attempt to initiate navigation/, /Blocked form submission/);
-      await page.setViewportSize({ width: 360, height: 740 });
+      await page.setViewportSize(NARROW);
       await standInForOutsideSites(context);
       await watchAppWindow(page);
       const appUrl = `${sandbox.webUrl}/`;
       const all = payloads(sandbox.webUrl, sandbox.url);
       await serve(sandbox, screen, all);
-      await openSignedIn(page, sandbox, secrets);
+      const { token } = await openSignedIn(page, sandbox, secrets);
+      await serveCopies(sandbox, token, screen, all);
       await visit(page, { route: screen.route, ready: () => Promise.resolve() });
 
-      // * every payload is shown, its markup as text or as inert markup
-      const where = screen.shown.where(page);
-      for (const { marker } of all) await expect(where.getByText(marker).first()).toBeAttached();
-      await expect(page.getByLabel('Loading')).toHaveCount(0);
-      await page.screenshot({ path: test.info().outputPath(`hostile-${screen.route}.png`) });
-
-      // * nothing reached the app's document, storage or address; nothing is wider than the screen
-      expect(await reached(page)).toEqual(UNHARMED);
-      expect(page.url()).toBe(appUrl);
-      expect(await overflowing(page)).toEqual([]);
-      // * a page in a frame ran its scripts there, inside the frame's own walls
-      const ran = await Promise.all(
-        page
-          .frames()
-          .filter((frame) => frame !== page.mainFrame())
-          .map((frame) => frame.evaluate(() => (window as { __ran?: string[] }).__ran ?? [])),
-      );
-      if (screen.shown.framed)
-        expect(ran.flat()).toEqual(expect.arrayContaining(['script', 'onerror']));
-
-      // # press every address the screen offers: web addresses open in a tab of their own,
-      // the rest opens nothing, and the app stays where it is
-      const links = screen.shown.links?.(page);
-      const count = links ? await links.count() : 0;
-      for (let i = 0; i < count; i += 1) {
-        await links!.nth(i).click();
-        await expect(page.getByTestId('frame-content')).toBeVisible();
+      await checkShown(page, screen.shown, all, appUrl, screen.route);
+      for (const detail of screen.details ?? []) {
+        // # open what shows more of it
+        await detail.open(page);
+        await checkShown(page, detail.shown, all, appUrl, `${screen.route}-${detail.name}`);
       }
-      // # send a page's form, which would take the app's window elsewhere
-      if (screen.shown.framed) {
-        await (where as FrameLocator).locator('button[type="submit"]').first().click();
-      }
-      for (const tab of context.pages().filter((p) => p !== page)) await tab.close();
-      const opened = await page.evaluate(() => (window as unknown as Watched).__opened);
-      if (count > 0) expect(opened.length).toBeGreaterThan(0);
-      expect(opened.filter((url) => !/^(https?|tel|mailto):/i.test(url))).toEqual([]);
-      expect(await reached(page)).toEqual(UNHARMED);
-      expect(page.url()).toBe(appUrl);
     });
   }
 });
+
+const NARROW = { width: 360, height: 740 };
+const WIDE = { width: 411, height: 823 };
+
+async function checkShown(page: Page, shown: Shown, all: Payload[], appUrl: string, name: string) {
+  const context = page.context();
+  // * every payload is shown, its markup as text or as inert markup
+  const where = shown.where(page);
+  if (shown.fields) {
+    const fields = shown.fields(page);
+    await expect(fields.first()).toBeVisible();
+    const values = await fields.evaluateAll((inputs) =>
+      inputs.map((input) => (input as HTMLInputElement).value),
+    );
+    for (const { marker } of all) {
+      expect(values.filter((value) => value.includes(marker)).length, marker).toBeGreaterThan(0);
+    }
+  } else {
+    for (const { marker } of all) await expect(where.getByText(marker).first()).toBeAttached();
+  }
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`hostile-${name}-360.png`) });
+
+  // * nothing reached the app's document, storage or address; nothing is wider than the screen,
+  // at either phone width
+  expect(await reached(page)).toEqual(UNHARMED);
+  expect(page.url()).toBe(appUrl);
+  expect(await overflowing(page)).toEqual([]);
+  // The app lays itself out again a moment after the window changes.
+  await page.setViewportSize(WIDE);
+  await expect.poll(() => overflowing(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath(`hostile-${name}-411.png`) });
+  await page.setViewportSize(NARROW);
+  await expect.poll(() => overflowing(page)).toEqual([]);
+
+  // * a page in a frame ran its scripts there, inside the frame's own walls
+  const ran = await Promise.all(
+    page
+      .frames()
+      .filter((frame) => frame !== page.mainFrame())
+      .map((frame) =>
+        frame.evaluate(() => (window as { __ran?: string[] }).__ran ?? []).catch(() => []),
+      ),
+  );
+  if (shown.framed) expect(ran.flat()).toEqual(expect.arrayContaining(['script', 'onerror']));
+
+  // # press every address shown: web addresses open in a tab of their own, the rest opens
+  // nothing, and the app stays where it is
+  const links = shown.links?.(page);
+  const count = links ? await links.count() : 0;
+  for (let i = 0; i < count; i += 1) {
+    await links!.nth(i).click();
+    await expect(page.getByTestId('frame-content')).toBeVisible();
+  }
+  // # send a page's form, which would take the app's window elsewhere
+  if (shown.framed) {
+    await (where as FrameLocator).locator('button[type="submit"]').first().click();
+  }
+  for (const tab of context.pages().filter((p) => p !== page)) await tab.close();
+  const opened = await page.evaluate(() => (window as unknown as Watched).__opened);
+  if (count > 0) expect(opened.length).toBeGreaterThan(0);
+  expect(opened.filter((url) => !/^(https?|tel|mailto):/i.test(url))).toEqual([]);
+  expect(await reached(page)).toEqual(UNHARMED);
+  expect(page.url()).toBe(appUrl);
+}

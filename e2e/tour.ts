@@ -110,6 +110,142 @@ export const TOUR: TourStop[] = [
       await expect(page.getByTestId('lead-editor-save')).toHaveCount(0);
     },
   },
+  {
+    route: 'News',
+    ready: async (page) => {
+      await expect(page.getByTestId('news-item').first()).toBeVisible();
+    },
+    press: async (page) => {
+      await page.getByTestId('news-read-more').first().click();
+      await expect(page.getByTestId('news-article').locator('iframe')).toBeVisible();
+      await page.getByTestId('news-back').click();
+      await expect(page.getByTestId('news-item').first()).toBeInViewport();
+    },
+  },
+  {
+    route: 'Statistic',
+    ready: async (page) => {
+      await expect(page.getByTestId('statistics-balance-value')).toBeVisible();
+    },
+  },
+  {
+    route: 'Contacts',
+    ready: async (page) => {
+      await expect(page.getByTestId(/^contact-card-/).first()).toBeVisible();
+    },
+    press: async (page) => {
+      await page
+        .getByTestId(/^contact-card-/)
+        .first()
+        .getByText('Show details...')
+        .click();
+      await expect(page.getByTestId('contact-details')).toBeVisible();
+      await page.getByTestId('info-modal-close').click();
+      await expect(page.getByTestId('contact-details')).toHaveCount(0);
+    },
+  },
+  {
+    route: 'LearningTesting',
+    ready: async (page) => {
+      await expect(page.getByTestId(/^lesson-status-/).first()).toBeVisible();
+    },
+    press: async (page) => {
+      await page
+        .getByTestId(/^lesson-open-test-/)
+        .first()
+        .click();
+      await expect(page.getByTestId('learning-test')).toBeVisible();
+      await page.getByTestId('info-modal-close').click();
+      await expect(page.getByTestId('learning-test')).toHaveCount(0);
+    },
+  },
+  {
+    route: 'SlidePresentation',
+    ready: async (page) => {
+      await expect(page.getByTestId('slide-presentation-slide').first()).toBeVisible();
+    },
+    press: async (page) => {
+      await page.getByTestId('slide-presentation-expand').click();
+      await expect(page.getByTestId('slide-viewer')).toBeVisible();
+      // Its controls show only after a tap; the keyboard closes it as well.
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('slide-viewer')).toHaveCount(0);
+    },
+  },
+  {
+    route: 'VideoPresentation',
+    ready: async (page) => {
+      await expect(
+        page.getByTestId('video-presentation-player-web').locator('iframe'),
+      ).toBeVisible();
+    },
+  },
+  {
+    route: 'PhotoVideoChannel',
+    ready: async (page) => {
+      await expect(page.getByTestId('channel-photo').first()).toBeVisible();
+    },
+    press: async (page) => {
+      await page.getByTestId('channel-tabs').getByRole('tab').nth(1).click();
+      await expect(page.getByTestId('channel-video').first()).toBeVisible();
+    },
+  },
+  {
+    route: 'QuestionsAnswers',
+    ready: async (page) => {
+      await expect(page.getByTestId('faq-question').first()).toBeVisible();
+    },
+    press: async (page) => {
+      await page.getByTestId('faq-question').first().click();
+      await expect(page.getByTestId('faq-answer-web').locator('iframe')).toBeVisible();
+      await page.getByTestId('info-modal-close').click();
+      await expect(page.getByTestId('faq-answer')).toHaveCount(0);
+    },
+  },
+  ...(['EventsCalendar', 'SharesCalendar'] as const).map((route) => ({
+    route,
+    ready: async (page: Page) => {
+      await expect(page.getByTestId('calendar-veil')).toHaveCount(0);
+      await expect(page.getByTestId('calendar-bar-1')).toBeVisible();
+    },
+    press: async (page: Page) => {
+      await page.getByTestId('calendar-bar-1').click();
+      await expect(page.getByTestId('info-modal-close')).toBeVisible();
+      await page.getByTestId('info-modal-close').click();
+      await expect(page.getByTestId('info-modal-close')).toHaveCount(0);
+    },
+  })),
+  {
+    route: 'Map',
+    ready: async (page) => {
+      await expect(page.getByTestId('map-marker').first()).toBeVisible();
+      await expect(page.getByTestId('map-veil')).toHaveCount(0);
+    },
+    press: async (page) => {
+      await page.getByTestId('map-marker').first().click();
+      await expect(page.locator('.leaflet-popup')).toBeVisible();
+    },
+  },
+  {
+    route: 'ThousandNone',
+    ready: async (page) => {
+      await expect(page.getByTestId('tally-cell-0')).toBeVisible();
+    },
+    press: async (page) => {
+      // A mark is a write that carries the token.
+      const cell = page.getByTestId('tally-cell-0');
+      const before = await cell.getAttribute('aria-label');
+      await cell.click();
+      await expect(cell).not.toHaveAttribute('aria-label', before ?? '');
+    },
+  },
+  // Last: the canary signs out from here.
+  {
+    route: 'Settings',
+    ready: async (page) => {
+      await expect(page.getByTestId('settings-log-out')).toBeVisible();
+    },
+  },
 ];
 
 // Routes that are the only one of their group, reached through the bottom menu.
@@ -117,6 +253,7 @@ const OWN_GROUP: Record<string, string> = {
   StarterPack: 'SHOP',
   CompanyResources: 'RESOURCES',
   DocumentsRules: 'DOCUMENTS',
+  PhotoVideoChannel: 'MATERIALS',
 };
 
 // Back to the home screen from any screen: the home group's button leads there from another

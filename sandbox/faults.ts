@@ -7,6 +7,7 @@ export const FAULT_MODES = [
   'tokenFailed',
   'geoFail',
   'answer',
+  'halfBody',
 ] as const;
 
 export type FaultMode = (typeof FAULT_MODES)[number];

@@ -108,6 +108,15 @@ describe('running sandbox', () => {
       assert.equal(answer.body.success, '1');
     });
 
+    it('"halfBody" sends half of the real answer and closes the connection', async () => {
+      await addFault(sb.url, { mode: 'halfBody', route: '/content/api/news', count: 1 });
+      const response = await fetch(`${sb.url}/content/api/news?token=${token}&lang=2`);
+      assert.equal(response.status, 200);
+      assert.ok(Number(response.headers.get('content-length')) > 0);
+      await assert.rejects(response.text());
+      assert.equal((await news()).body.success, '1');
+    });
+
     it('"drop" closes the connection without an answer', async () => {
       await addFault(sb.url, { mode: 'drop', route: '/account/api/user/' });
       await assert.rejects(profile());

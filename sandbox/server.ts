@@ -62,6 +62,20 @@ function send(res: http.ServerResponse, reply: Reply, cors = true): void {
   res.end(reply.body);
 }
 
+// The server's own answer, cut off halfway: the headers promise the whole body, half of it
+// arrives and the connection closes, as when a mobile link breaks mid-answer.
+function sendHalf(res: http.ServerResponse, reply: Reply): void {
+  if (res.destroyed || res.headersSent) return;
+  const body = Buffer.from(reply.body);
+  res.writeHead(reply.status, {
+    ...CORS,
+    'Content-Type': reply.type,
+    'Content-Length': body.length,
+    ...reply.headers,
+  });
+  res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
+}
+
 function preflight(req: http.IncomingMessage, res: http.ServerResponse): void {
   res
     .writeHead(204, {
@@ -233,6 +247,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (fault?.mode === 'delay') {
         await wait(fault.ms);
         if (res.destroyed || closed) return;
+      }
+      if (fault?.mode === 'halfBody') {
+        sendHalf(res, await route(ctx, db));
+        return;
       }
       const replaced = fault ? faultReply(fault) : null;
       send(res, replaced ?? (await route(ctx, db)));

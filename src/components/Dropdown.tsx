@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.12,
     shadowRadius: 4,
   },
-  label: { flex: 1, fontSize: 17, color: '#454545', marginRight: 10 },
+  // Without a zero minimum a long unbroken label pushes the chevron past the bar's edge.
+  label: { flex: 1, minWidth: 0, fontSize: 17, color: '#454545', marginRight: 10 },
   disabledText: { opacity: 0.6 },
   disabledIcon: { opacity: 0.5 },
   hiddenPicker: {

@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 10,
   },
-  title: { flex: 1, color: '#ffffff', fontWeight: 'bold', marginRight: 8 },
+  // A zero minimum lets a long unbroken title shrink instead of pushing the close button out.
+  title: { flex: 1, minWidth: 0, color: '#ffffff', fontWeight: 'bold', marginRight: 8 },
   content: { flex: 1, backgroundColor: '#f3f4f9' },
 });

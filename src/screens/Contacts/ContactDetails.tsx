@@ -266,7 +266,7 @@ export function ContactDetails({ contact, options, onFieldChanged }: ContactDeta
 const styles = StyleSheet.create({
   content: { padding: 14, paddingBottom: 32 },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, marginBottom: 12 },
-  name: { flex: 1, fontSize: 21, fontWeight: 'bold', color: '#222222' },
+  name: { flex: 1, minWidth: 0, fontSize: 21, fontWeight: 'bold', color: '#222222' },
   rows: {
     backgroundColor: '#ffffff',
     borderRadius: 14,
@@ -280,7 +280,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 10 },
   rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dfe1e8' },
   rowIcon: { width: 28, alignItems: 'center', marginRight: 10 },
-  rowText: { flex: 1, fontSize: 16, lineHeight: 21, color: '#3c3f45' },
+  // A zero minimum keeps a long unbroken value inside the card and its edit button in view.
+  rowText: { flex: 1, minWidth: 0, fontSize: 16, lineHeight: 21, color: '#3c3f45' },
   edit: { width: 36, alignItems: 'flex-end', justifyContent: 'center', marginLeft: 6 },
   pressed: { opacity: 0.6 },
 });
