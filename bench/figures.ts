@@ -1,3 +1,4 @@
+import { fontsBeforeFirstScreen, scriptsBeforeFirstScreen } from './firstScreenFigure';
 import { routeMoveFigure } from './routeMoveFigure';
 import { keyPartnersTableFigure, tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
@@ -8,7 +9,7 @@ const initialJavaScript: Figure = {
   name: 'Initial JavaScript, gzip',
   unit: 'bytes',
   reference: 'bare export',
-  budget: { kind: 'ratio', max: 3 },
+  budget: { kind: 'ratio', max: 2 },
   async measure({ app, bare }) {
     const appScripts = initialScripts(app.dir);
     const bareScripts = initialScripts(bare.dir);
@@ -98,7 +99,7 @@ const splashFirstPaint: Figure = {
   name: 'Navigation to splash first paint',
   unit: 'ms',
   reference: 'bare first text',
-  budget: { kind: 'ratio', max: 2 },
+  budget: { kind: 'ratio', max: 1.5 },
   async measure(ctx) {
     const app = () => timeFirstPaint(ctx, ctx.app, '[data-testid="launch-screen"]');
     const bare = () => timeFirstPaint(ctx, ctx.bare, '[data-testid="bare-text"]');
@@ -131,6 +132,8 @@ const round = (value: number) => Math.round(value * 10) / 10;
 // Every figure the bench prints, in order. Add new measurements here.
 export const figures: Figure[] = [
   initialJavaScript,
+  scriptsBeforeFirstScreen,
+  fontsBeforeFirstScreen,
   splashFirstPaint,
   routeMoveFigure,
   tableFigure,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { SEED_ACCOUNTS } from '../sandbox/seed';
 import { median, type BenchContext, type Figure } from './context';
+import { signedInStorage, signIn, storeBeforeLoad } from './session';
 
 // The frame's own wait before a move: the fade starts after 30 ms and lasts 250 ms.
 const OWN_TIMERS_MS = 30 + 250;
@@ -38,20 +38,6 @@ const armScript = `(expected) => {
   const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }`;
-
-async function signIn(sandboxUrl: string) {
-  const { email, password } = SEED_ACCOUNTS.partner;
-  const account = await fetch(
-    `${sandboxUrl}/account/api/auth/${encodeURIComponent(email)}&${encodeURIComponent(password)}`,
-  );
-  const { id } = (await account.json()) as { id: string };
-  const content = await fetch(
-    `${sandboxUrl}/content/api/login?email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}&remember_me=1`,
-    { method: 'POST' },
-  );
-  const { token } = (await content.json()) as { token: string };
-  return { email, id, token };
-}
 
 // Waits until the frame on show has faded its content in, so one move does not overlap another.
 async function settled(page: Page, title: string) {
@@ -100,27 +86,7 @@ export const routeMoveFigure: Figure = {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       try {
-        await page.addInitScript(
-          (stored) => {
-            for (const [key, value] of Object.entries(stored))
-              localStorage.setItem(key, JSON.stringify(value));
-          },
-          {
-            userStore: {
-              email: credentials.email,
-              isActive: true,
-              ID: credentials.id,
-              mlmToken: credentials.token,
-              phone: '',
-            },
-            appStore: {
-              launchCount: 2,
-              offlineMode: false,
-              enableNotifications: true,
-              language: 'en',
-            },
-          },
-        );
+        await page.addInitScript(storeBeforeLoad, signedInStorage(credentials));
         await page.goto(ctx.app.url);
         // The first pair of a page pays for the first drawing of each screen; kept apart.
         for (let pair = 0; pair < 3; pair++) {
