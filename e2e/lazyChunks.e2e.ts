@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { returningApp, storeState } from './helpers';
 
-const AFTER_LAUNCH = /\/afterLaunch-[0-9a-f]+\.js$/;
+// The sign-in side, which a start without a stored sign-in loads after the splash.
+const AFTER_LAUNCH = /\/signedOut-[0-9a-f]+\.js$/;
 
 // Fails the next `times` fetches of the after-launch chunk, as a web host restarting would;
 // returns how many fetches were made in all.
@@ -36,7 +37,7 @@ test.describe('a script chunk that fails to load', () => {
     allowedErrors,
   }) => {
     // React's report of the failure the recovery screen caught (a warning follows it).
-    allowedErrors.push(/^AsyncRequireError: Loading module \S+\/afterLaunch-\w+\.js failed\./);
+    allowedErrors.push(/^AsyncRequireError: Loading module \S+\/signedOut-\w+\.js failed\./);
     const fetches = await blockAfterLaunch(page, 3);
     await openApp(page, sandbox);
     await expect(page.getByText('Something went wrong')).toBeVisible();

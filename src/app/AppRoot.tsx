@@ -6,19 +6,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/platform/alert';
 import { onAppExit } from '@/platform/appExit';
 import { ToastHost } from '@/platform/toast';
-import { stores, StoresContext } from '@/stores';
+import { stores, StoresContext, storesRestored } from '@/stores';
 
 import { chunk, lazyPart } from './chunks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LaunchScreen } from './LaunchScreen';
 import { type LinkContext, startInvitationLinkChecks } from './links';
 
-// Only the splash is needed at once; the rest loads while it shows, so the first paint comes early.
-// One piece rather than three, so that nothing they share is split off into the first load.
-const afterLaunch = chunk(() => import('./afterLaunch'));
-const AuthorizedNavigator = lazyPart(afterLaunch, (m) => m.AuthorizedNavigator);
-const UnauthorizedNavigator = lazyPart(afterLaunch, (m) => m.UnauthorizedNavigator);
-const WelcomeSteps = lazyPart(afterLaunch, (m) => m.WelcomeSteps);
+// Only the splash is needed at once; the side it leads to loads while it shows, so the first paint
+// comes early. What both sides share travels with each (the web build puts it in front of both).
+const signedIn = chunk(() => import('./signedIn'));
+const signedOut = chunk(() => import('./signedOut'));
+const AuthorizedNavigator = lazyPart(signedIn, (m) => m.AuthorizedNavigator);
+const UnauthorizedNavigator = lazyPart(signedOut, (m) => m.UnauthorizedNavigator);
+const WelcomeSteps = lazyPart(signedOut, (m) => m.WelcomeSteps);
 
 // Filled by the unauthorized navigator while it is shown; invitation links navigate through it.
 export const navigationContainerRef: { current: NavigationContainerRef<ParamListBase> | null } = {
@@ -43,7 +44,18 @@ export function AppRoot() {
   const openUnauthorizedNavigator = useCallback(() => setAuthorized(false), []);
   const handleGetStartedClose = useCallback(() => setWelcomeStepsOpened(false), []);
 
-  useEffect(() => afterLaunch.prefetch(), []);
+  // The stored sign-in tells which side the splash will lead to.
+  useEffect(() => {
+    let current = true;
+    void storesRestored.then(() => {
+      if (!current) return;
+      const { ID, mlmToken } = stores.userStore;
+      (ID && mlmToken ? signedIn : signedOut).prefetch();
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
 
   useEffect(() => {
     const context: LinkContext = {
