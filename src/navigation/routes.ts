@@ -6,17 +6,14 @@ import { DocumentsRulesScreen } from '@/screens/DocumentsRules/DocumentsRulesScr
 import { FactsScreen } from '@/screens/Facts/FactsScreen';
 import { KeyPartnersScreen } from '@/screens/KeyPartners/KeyPartnersScreen';
 import { LandingStatisticScreen } from '@/screens/LandingStatistic/LandingStatisticScreen';
-import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
 import { authorizedPlaceholder } from '@/screens/Placeholder/PlaceholderScreen';
 import { ProductsScreen } from '@/screens/Products/ProductsScreen';
-import { RegistrationFirstStepScreen } from '@/screens/RegistrationFirstStep/RegistrationFirstStepScreen';
-import { RegistrationSecondStepScreen } from '@/screens/RegistrationSecondStep/RegistrationSecondStepScreen';
-import { RestorePasswordScreen } from '@/screens/RestorePassword/RestorePasswordScreen';
 import { ShareScreen } from '@/screens/Share/ShareScreen';
 import { StarterPackScreen } from '@/screens/StarterPack/StarterPackScreen';
 
 import type { AuthorizedRouteEntry, RouterConfig } from './types';
+import { unauthorizedRouter } from './unauthorizedRoutes';
 
 // Screens that are not built yet show their title until they are.
 const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
@@ -162,15 +159,7 @@ export const routerSections = sectionedConfig<RouterConfig>('Router', {
       routesConfigs: authorizedRoutes,
       navigatorConfig: { initialRouteName: 'Orvela', headerMode: 'none' },
     },
-    unauthorized: {
-      routesConfigs: {
-        Login: { screen: LoginScreen },
-        RegistrationFirstStep: { screen: RegistrationFirstStepScreen },
-        RegistrationSecondStep: { screen: RegistrationSecondStepScreen },
-        restorePassword: { screen: RestorePasswordScreen },
-      },
-      navigatorConfig: { initialRouteName: 'Login', headerMode: 'none' },
-    },
+    unauthorized: unauthorizedRouter,
   },
   dev: {},
   prod: {},

@@ -8,7 +8,6 @@ import {
   TouchableOpacity,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,7 +28,6 @@ const GRID_DELAY_MS = 320;
 const GRID_FIRST_OFFSET = -30;
 const GRID_HIDDEN_OFFSET = -50;
 const DOTS_HEIGHT = 25;
-const PREBUILD_WITHIN_MS = 3000;
 
 export interface SidebarProps {
   isOpened: boolean;
@@ -52,15 +50,6 @@ export const Sidebar = observer(function Sidebar({
   // Drawn from the first opening until the closing slide has ended.
   const [rendered, setRendered] = useState(isOpened);
   if (isOpened && !rendered) setRendered(true);
-  // In the browser the panel is built, hidden, once the page is idle and then kept: building it
-  // on the first press took a fifth of a second on a slow phone.
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    const idle = globalThis.requestIdleCallback;
-    if (Platform.OS !== 'web' || !idle) return;
-    const handle = idle(() => setBuilt(true), { timeout: PREBUILD_WITHIN_MS });
-    return () => globalThis.cancelIdleCallback(handle);
-  }, []);
 
   const hiddenX = -width - 5;
   const [panelX] = useState(() => new Animated.Value(hiddenX));
@@ -130,7 +119,7 @@ export const Sidebar = observer(function Sidebar({
     [switchMenu, onSelect],
   );
 
-  if (!rendered && !built) return null;
+  if (!rendered) return null;
 
   const height = measuredHeight ?? windowHeight;
   const routes = sidebarRoutes(navigationGroupsConfig, currentGroup, Boolean(userStore.isActive));
@@ -144,9 +133,8 @@ export const Sidebar = observer(function Sidebar({
         { opacity: panelOpacity, transform: [{ translateX: panelX }] },
         // A closing panel lets presses through to the frame.
         { pointerEvents: isOpened ? 'auto' : 'none' },
-        !rendered && styles.parked,
       ]}
-      testID={rendered ? 'sidebar' : undefined}
+      testID="sidebar"
     >
       <SafeAreaView style={styles.safe}>
         <View style={styles.content} onLayout={onContentLayout}>
@@ -208,8 +196,6 @@ export const Sidebar = observer(function Sidebar({
 
 const styles = StyleSheet.create({
   panel: { ...StyleSheet.absoluteFill, backgroundColor: BRAND_COLOR, zIndex: 10 },
-  // Built but closed: laid out (so its size is known) yet neither seen, read out nor pressed.
-  parked: { visibility: 'hidden' } as ViewStyle,
   safe: { flex: 1 },
   content: { flex: 1, justifyContent: 'space-between' },
   grid: { marginTop: 40 },
