@@ -1,5 +1,6 @@
 import { fontsBeforeFirstScreen, scriptsBeforeFirstScreen } from './firstScreenFigure';
 import { routeMoveFigure } from './routeMoveFigure';
+import { sidebarFirstOpeningFigure } from './sidebarFigure';
 import { keyPartnersTableFigure, tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
 import { interleaved, median, type BenchContext, type Figure, type Target } from './context';
@@ -136,6 +137,7 @@ export const figures: Figure[] = [
   fontsBeforeFirstScreen,
   splashFirstPaint,
   routeMoveFigure,
+  sidebarFirstOpeningFigure,
   tableFigure,
   keyPartnersTableFigure,
 ];
