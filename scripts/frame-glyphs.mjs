@@ -1,7 +1,9 @@
-// Writes src/components/icons/glyphPaths.ts: the outlines of the few icon-font glyphs the frame and
-// the sign-in screens draw, so a start draws them as SVG instead of fetching whole icon fonts.
+// Writes src/components/icons/glyphPaths.ts and routeGlyphPaths.ts: the outlines of the few
+// icon-font glyphs the frame, the sign-in screens and the sidebar's routes draw, so a start draws
+// them as SVG instead of fetching whole icon fonts. The routes' own table travels with the
+// signed-in side only.
 // Run after changing the list or the routes' icons:
-//   node scripts/frame-glyphs.mjs && npx prettier --write src/components/icons/glyphPaths.ts
+//   node scripts/frame-glyphs.mjs && npx prettier --write src/components/icons/*GlyphPaths.ts src/components/icons/glyphPaths.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -60,7 +62,6 @@ const GLYPHS = [
   ['FA', 'chevron-down', false],
   ['FA', 'eye', false],
   ['FA', 'eye-slash', false],
-  ...routeIcons,
 ];
 
 function parseFont(file) {
@@ -231,32 +232,40 @@ function toPath(font, index) {
 }
 
 const fonts = new Map();
-const entries = {};
-for (const [set, name, solid] of GLYPHS) {
-  const key = `${set}:${name}${solid ? ':solid' : ''}`;
-  if (entries[key]) continue;
-  const { map, face } = SETS[set] ?? {};
-  if (!map) throw new Error(`no glyph source for set ${set}`);
-  const code = map[name];
-  if (code === undefined) throw new Error(`${set} has no glyph ${name}`);
-  const file = face(name, solid);
-  if (!fonts.has(file)) fonts.set(file, parseFont(fontFile(file)));
-  const font = fonts.get(file);
-  const index = font.glyphIndex(code);
-  if (!index) throw new Error(`${file} has no outline for ${name}`);
-  entries[key] = {
-    w: font.advance(index),
-    h: font.ascender - font.descender,
-    em: font.unitsPerEm,
-    d: toPath(font, index),
-  };
+function outlines(list, skip = {}) {
+  const entries = {};
+  for (const [set, name, solid] of list) {
+    const key = `${set}:${name}${solid ? ':solid' : ''}`;
+    if (entries[key] || skip[key]) continue;
+    const { map, face } = SETS[set] ?? {};
+    if (!map) throw new Error(`no glyph source for set ${set}`);
+    const code = map[name];
+    if (code === undefined) throw new Error(`${set} has no glyph ${name}`);
+    const file = face(name, solid);
+    if (!fonts.has(file)) fonts.set(file, parseFont(fontFile(file)));
+    const font = fonts.get(file);
+    const index = font.glyphIndex(code);
+    if (!index) throw new Error(`${file} has no outline for ${name}`);
+    entries[key] = {
+      w: font.advance(index),
+      h: font.ascender - font.descender,
+      em: font.unitsPerEm,
+      d: toPath(font, index),
+    };
+  }
+  return entries;
 }
 
-const lines = Object.entries(entries).map(
-  ([key, g]) => `  '${key}': { width: ${g.w}, height: ${g.h}, em: ${g.em}, d: '${g.d}' },`,
-);
+const lines = (entries) =>
+  Object.entries(entries)
+    .map(([key, g]) => `  '${key}': { width: ${g.w}, height: ${g.h}, em: ${g.em}, d: '${g.d}' },`)
+    .join('\n');
+
+const frame = outlines(GLYPHS);
+const routes = outlines(routeIcons, frame);
+const icons = path.join(root, 'src/components/icons');
 writeFileSync(
-  path.join(root, 'src/components/icons/glyphPaths.ts'),
+  path.join(icons, 'glyphPaths.ts'),
   `// Made by scripts/frame-glyphs.mjs from the icon fonts; do not edit by hand.
 // Key: "<set>:<glyph>" or "<set>:<glyph>:solid". Sizes in font units; the box is the glyph's
 // advance by the font's line height, as a text glyph would take.
@@ -268,8 +277,21 @@ export interface GlyphPath {
 }
 
 export const GLYPH_PATHS: Readonly<Record<string, GlyphPath>> = {
-${lines.join('\n')}
+${lines(frame)}
 };
 `,
 );
-console.log(`${lines.length} glyphs written`);
+writeFileSync(
+  path.join(icons, 'routeGlyphPaths.ts'),
+  `// Made by scripts/frame-glyphs.mjs from the icon fonts; do not edit by hand.
+// The sidebar's route icons that the frame does not draw itself.
+import type { GlyphPath } from './glyphPaths';
+
+export const ROUTE_GLYPH_PATHS: Readonly<Record<string, GlyphPath>> = {
+${lines(routes)}
+};
+`,
+);
+console.log(
+  `${Object.keys(frame).length} frame and ${Object.keys(routes).length} route glyphs written`,
+);

@@ -36,4 +36,5 @@ export const iconSets: IconSets = {
   loaded: (set) => SETS[set],
   load: (set) => Promise.resolve(SETS[set]!),
   glyphPath: () => undefined,
+  addGlyphPaths: () => undefined,
 };

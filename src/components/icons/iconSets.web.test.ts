@@ -1,6 +1,7 @@
 import { Router } from '@/navigation/routes';
 
 import { iconSets } from './iconSets.web';
+import { ROUTE_GLYPH_PATHS } from './routeGlyphPaths';
 
 describe('web icon sets', () => {
   test.each([
@@ -17,6 +18,7 @@ describe('web icon sets', () => {
   });
 
   test('every sidebar icon is drawn from an outline, so opening it fetches no font', () => {
+    iconSets.addGlyphPaths(ROUTE_GLYPH_PATHS);
     const missing = Object.entries(Router.authorized.routesConfigs)
       .filter(([, entry]) => !iconSets.glyphPath(entry.icon.font, entry.icon.name, false))
       .map(([route, entry]) => `${route} (${entry.icon.font} ${entry.icon.name})`);

@@ -1,4 +1,4 @@
-import { GLYPH_PATHS } from './glyphPaths';
+import { GLYPH_PATHS, type GlyphPath } from './glyphPaths';
 import type { GlyphComponent, IconSets } from './types';
 
 // In the browser every set is a script of its own plus a font of up to 1.3 MB, fetched when a
@@ -19,6 +19,7 @@ const LOADERS: Readonly<Record<string, () => Promise<{ default: unknown }>>> = {
   SLI: () => import('@expo/vector-icons/SimpleLineIcons'),
 };
 
+const outlines = new Map<string, GlyphPath>(Object.entries(GLYPH_PATHS));
 const loaded = new Map<string, GlyphComponent>();
 const pending = new Map<string, Promise<GlyphComponent>>();
 
@@ -50,7 +51,9 @@ export const iconSets: IconSets = {
   },
   glyphPath(set, name, solid) {
     // A solid request never takes the other face's outline.
-    const key = `${set}:${name}${solid ? ':solid' : ''}`;
-    return Object.prototype.hasOwnProperty.call(GLYPH_PATHS, key) ? GLYPH_PATHS[key] : undefined;
+    return outlines.get(`${set}:${name}${solid ? ':solid' : ''}`);
+  },
+  addGlyphPaths(paths) {
+    for (const [key, path] of Object.entries(paths)) outlines.set(key, path);
   },
 };

@@ -22,4 +22,6 @@ export interface IconSets {
   load(set: string): Promise<GlyphComponent>;
   // A glyph drawn as a path instead of from its font, when there is one.
   glyphPath(set: string, name: string, solid: boolean): GlyphPath | undefined;
+  // More outlines, from a part of the app that is loaded later.
+  addGlyphPaths(paths: Readonly<Record<string, GlyphPath>>): void;
 }
