@@ -149,22 +149,24 @@ test.describe('home screen', () => {
 
   test('opens every tile and comes back', async ({ page, sandbox, secrets }) => {
     await openHomeSignedIn(page, sandbox, secrets);
-    const tiles: [string, string][] = [
-      ['Business', 'Business'],
-      ['News', 'News'],
-      ['Consult', 'Consultant'],
-      ['StarterPack', 'Purchase'],
-      ['Products', 'Products'],
+    // Each tile's screen, its title and a part of its own content (a placeholder shows its title).
+    const tiles: [string, string, string | null][] = [
+      ['Business', 'Business', 'business-page'],
+      ['News', 'News', null],
+      ['Consult', 'Consultant', 'consult-card'],
+      ['StarterPack', 'Purchase', 'starter-pack-page'],
+      ['Products', 'Products', 'products-tabs'],
     ];
-    for (const [index, [route, title]] of tiles.entries()) {
+    for (const [index, [route, title, part]] of tiles.entries()) {
       const tile = page.getByTestId(`home-tile-${route}`);
       await expect(tile).toBeVisible();
       await tile.click();
       await expect(page.getByTestId('home-grid')).toHaveCount(0);
       await expect(page.getByTestId('header-title')).toHaveText(title);
-      await expect(
-        page.getByTestId('frame-content').getByText(title, { exact: true }),
-      ).toBeVisible();
+      const content = part
+        ? page.getByTestId(part)
+        : page.getByTestId('frame-content').getByText(title, { exact: true });
+      await expect(content).toBeVisible();
       // # Back home by the bottom menu, or by the browser's Back every other time.
       if (index % 2 === 0) await page.getByTestId('bottom-menu-HOME').click();
       else await page.evaluate(() => window.history.back());
