@@ -1,15 +1,8 @@
-// The order of these imports is the order of start-up: texts, welcome texts, stores, push.
-import '@/i18n/lookup';
-import '@/app/welcomeTexts';
-import '@/stores';
-
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from '@/app/AppRoot';
-import { setUpPush } from '@/app/push';
+import { AppEntry } from '@/app/AppEntry';
 
-setUpPush();
 (globalThis as { devMode?: boolean }).devMode = true;
-AppRegistry.registerComponent('OrvelaApp', () => AppRoot);
-registerRootComponent(AppRoot);
+AppRegistry.registerComponent('OrvelaApp', () => AppEntry);
+registerRootComponent(AppEntry);

@@ -22,6 +22,8 @@ export interface ScriptSize {
   gzip: number;
 }
 
+export const gzipFile = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
+
 // The scripts index.html loads by itself (external and inline), each gzipped at level 9.
 export function initialScripts(distDir: string): ScriptSize[] {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');

@@ -1,7 +1,9 @@
 import { contactsScrollFigure } from './contactsFigure';
+import { fontsBeforeFirstScreen, scriptsBeforeFirstScreen } from './firstScreenFigure';
 import { newsFigure } from './newsFigure';
 import { calendarScrollFigure, tallyPressFigure } from './planningFigures';
 import { routeMoveFigure } from './routeMoveFigure';
+import { sidebarFirstOpeningFigure } from './sidebarFigure';
 import { splashFigure } from './splashFigure';
 import { keyPartnersTableFigure, tableFigure } from './tableFigure';
 import { initialScripts } from './builds';
@@ -12,7 +14,7 @@ const initialJavaScript: Figure = {
   name: 'Initial JavaScript, gzip',
   unit: 'bytes',
   reference: 'bare export',
-  budget: { kind: 'ratio', max: 3 },
+  budget: { kind: 'ratio', max: 2 },
   async measure({ app, bare }) {
     const appScripts = initialScripts(app.dir);
     const bareScripts = initialScripts(bare.dir);
@@ -102,7 +104,7 @@ const splashFirstPaint: Figure = {
   name: 'Navigation to splash first paint',
   unit: 'ms',
   reference: 'bare first text',
-  budget: { kind: 'ratio', max: 2 },
+  budget: { kind: 'ratio', max: 1.5 },
   async measure(ctx) {
     const app = () => timeFirstPaint(ctx, ctx.app, '[data-testid="launch-screen"]');
     const bare = () => timeFirstPaint(ctx, ctx.bare, '[data-testid="bare-text"]');
@@ -135,9 +137,12 @@ const round = (value: number) => Math.round(value * 10) / 10;
 // Every figure the bench prints, in order. Add new measurements here.
 export const figures: Figure[] = [
   initialJavaScript,
+  scriptsBeforeFirstScreen,
+  fontsBeforeFirstScreen,
   splashFirstPaint,
   splashFigure,
   routeMoveFigure,
+  sidebarFirstOpeningFigure,
   tableFigure,
   keyPartnersTableFigure,
   newsFigure,

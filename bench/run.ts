@@ -1,5 +1,5 @@
 // Builds the app and the bare reference, serves both on 127.0.0.1, measures every figure in
-// Chromium and prints each beside its budget. Over budget is reported, not failed.
+// Chromium and prints each beside its budget; exits non-zero when one is over budget or failed.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -31,9 +31,13 @@ interface Row {
   error?: string;
 }
 
+const argument = (name: string): string | undefined => {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+};
+
 function runsFromArgs(): number {
-  const index = process.argv.indexOf('--runs');
-  const raw = index >= 0 ? process.argv[index + 1] : process.env.BENCH_RUNS;
+  const raw = argument('--runs') ?? process.env.BENCH_RUNS;
   const runs = raw === undefined ? 7 : Number(raw);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`--runs wants a whole number, got ${raw}`);
@@ -112,12 +116,17 @@ async function main(): Promise<number> {
     () => rmSync(work, { recursive: true, force: true }),
   ];
   try {
-    const appDir = path.join(work, 'app');
+    // --app-dir measures an export made earlier for --sandbox-port (to compare two builds).
+    const givenApp = argument('--app-dir');
+    const appDir = givenApp ? path.resolve(givenApp) : path.join(work, 'app');
     const bareDir = path.join(work, 'bare');
     const started = Date.now();
-    console.log('Building the app and the bare export…');
-    const sandboxPort = await freePort();
-    await Promise.all([buildApp(appDir, `127.0.0.1:${sandboxPort}`), buildBare(bareDir)]);
+    console.log(givenApp ? 'Building the bare export…' : 'Building the app and the bare export…');
+    const sandboxPort = Number(argument('--sandbox-port') ?? (await freePort()));
+    await Promise.all([
+      givenApp ? undefined : buildApp(appDir, `127.0.0.1:${sandboxPort}`),
+      buildBare(bareDir),
+    ]);
     console.log(`  built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
     const sandbox = await startSandbox({
@@ -147,11 +156,10 @@ async function main(): Promise<number> {
 
     console.log(`Measuring (${runs} interleaved runs per timed figure)…`);
     const rows: Row[] = [];
-    // BENCH_ONLY=id,id measures just those figures.
-    const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
-    for (const figure of figures) {
+    // --only a,b (or BENCH_ONLY=a,b) measures just those figures, by id.
+    const only = (argument('--only') ?? process.env.BENCH_ONLY)?.split(',').filter(Boolean);
+    for (const figure of figures)
       if (!only || only.includes(figure.id)) rows.push(await measure(figure, ctx));
-    }
 
     console.log('\n' + table(rows));
     for (const row of rows) if (row.error) console.log(`\n${row.name} failed: ${row.error}`);
@@ -169,7 +177,7 @@ async function main(): Promise<number> {
     };
     writeFileSync(path.join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2) + '\n');
     console.log(`\nResults: ${path.relative(root, path.join(resultsDir, 'latest.json'))}`);
-    return rows.some((row) => row.error) ? 1 : 0;
+    return rows.some((row) => row.error || !row.result?.ok) ? 1 : 0;
   } finally {
     for (const cleanup of cleanups) await Promise.resolve(cleanup()).catch(() => undefined);
   }

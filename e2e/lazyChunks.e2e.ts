@@ -4,18 +4,56 @@ import { expect, openApp, test } from './fixtures';
 import { returningApp, storeState } from './helpers';
 import { openSignedIn } from './signedIn';
 
-const AFTER_LAUNCH = /\/afterLaunch-[0-9a-f]+\.js$/;
+// The sign-in side, which a start without a stored sign-in loads after the splash.
+const AFTER_LAUNCH = /\/signedOut-[0-9a-f]+\.js$/;
 
-// Fails the next `times` fetches of the after-launch chunk, as a web host restarting would;
-// returns how many fetches were made in all.
-async function blockAfterLaunch(page: Page, times: number): Promise<() => number> {
+// The piece with the stores and the launch logic, which every start loads behind the splash.
+const LAUNCH_PIECE = /\/app-[0-9a-f]+\.js$/;
+
+// Fails the next `times` fetches of a chunk, as a web host restarting would; returns how many
+// fetches were made in all.
+async function blockChunk(page: Page, chunk: RegExp, times: number): Promise<() => number> {
   let fetches = 0;
-  await page.route(AFTER_LAUNCH, (route) => {
+  await page.route(chunk, (route) => {
     fetches += 1;
     return fetches <= times ? route.abort('connectionreset') : route.continue();
   });
   return () => fetches;
 }
+const blockAfterLaunch = (page: Page, times: number) => blockChunk(page, AFTER_LAUNCH, times);
+
+test.describe('the launch piece fails to load', () => {
+  test.beforeEach(async ({ page, allowedErrors }) => {
+    allowedErrors.push(/^Failed to load resource: net::ERR_CONNECTION_RESET$/);
+    await storeState(page, { appStore: returningApp });
+  });
+
+  test('one failed fetch is fetched again at once and the app starts', async ({
+    page,
+    sandbox,
+  }) => {
+    const fetches = await blockChunk(page, LAUNCH_PIECE, 1);
+    await openApp(page, sandbox);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(fetches()).toBe(2);
+  });
+
+  test('after two failures "Try again" fetches it afresh and the app starts', async ({
+    page,
+    sandbox,
+    allowedErrors,
+  }) => {
+    allowedErrors.push(/^AsyncRequireError: Loading module \S+\/app-\w+\.js failed\./);
+    const fetches = await blockChunk(page, LAUNCH_PIECE, 2);
+    await openApp(page, sandbox);
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    expect(fetches()).toBe(2);
+
+    await page.getByText('Try again').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(fetches()).toBe(3);
+  });
+});
 
 test.describe('a script chunk that fails to load', () => {
   test.beforeEach(async ({ page, allowedErrors }) => {
@@ -37,7 +75,7 @@ test.describe('a script chunk that fails to load', () => {
     allowedErrors,
   }) => {
     // React's report of the failure the recovery screen caught (a warning follows it).
-    allowedErrors.push(/^AsyncRequireError: Loading module \S+\/afterLaunch-\w+\.js failed\./);
+    allowedErrors.push(/^AsyncRequireError: Loading module \S+\/signedOut-\w+\.js failed\./);
     const fetches = await blockAfterLaunch(page, 3);
     await openApp(page, sandbox);
     await expect(page.getByText('Something went wrong')).toBeVisible();

@@ -102,7 +102,7 @@ test('the web app installs, and a second start downloads no script', async ({
   });
   const isScript = (url: string) => /\.m?js(\?|$)/.test(url);
   // * on the first start it fetched the app's scripts for its store
-  expect(workerFetches.some((url) => url.includes('/_expo/static/js/web/afterLaunch-'))).toBe(true);
+  expect(workerFetches.some((url) => url.includes('/_expo/static/js/web/signedIn-'))).toBe(true);
   workerFetches.length = 0;
   await page.reload();
   await expect(page.getByTestId('home-grid')).toBeVisible();

@@ -5,6 +5,8 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { foldCommonChunk } from './foldCommonChunk.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function ensureInstalled() {
@@ -87,6 +89,7 @@ export async function exportWeb({
     { cwd, quiet, env: { EXPO_OFFLINE: '1', CI: '1', ...env } },
   );
   if (result.code !== 0) throw new Error(`${what} failed:\n${result.output.slice(-4000)}`);
+  foldCommonChunk(path.resolve(cwd, outDir));
   return result.output;
 }
 

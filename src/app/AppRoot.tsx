@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/platform/alert';
 import { onAppExit } from '@/platform/appExit';
 import { ToastHost } from '@/platform/toast';
-import { stores, StoresContext } from '@/stores';
+import { stores, StoresContext, storesRestored } from '@/stores';
 
 import { chunk, lazyPart } from './chunks';
 import { ClosedApp } from './ClosedApp';
@@ -14,21 +14,19 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { LaunchScreen } from './LaunchScreen';
 import { type LinkContext, startInvitationLinkChecks } from './links';
 
-// Only the splash is needed at once; the rest loads while it shows, so the first paint comes early.
-// One piece rather than three, so that nothing they share is split off into the first load.
-type AfterLaunch = typeof import('./afterLaunch');
-let loadedAfterLaunch: AfterLaunch | null = null;
-const afterLaunchChunk = chunk(() =>
-  import('./afterLaunch').then((module) => {
-    loadedAfterLaunch = module;
-    return module;
-  }),
-);
-// Used only when the launch ends before the piece has arrived. React holds a lazy component's
-// fallback for a while even when its promise is long settled, so a loaded piece is drawn directly.
-const AuthorizedNavigator = lazyPart(afterLaunchChunk, (m) => m.AuthorizedNavigator);
-const UnauthorizedNavigator = lazyPart(afterLaunchChunk, (m) => m.UnauthorizedNavigator);
-const WelcomeSteps = lazyPart(afterLaunchChunk, (m) => m.WelcomeSteps);
+// Only the splash is needed at once; the side it leads to loads while it shows, so the first paint
+// comes early. What both sides share travels with each (the web build puts it in front of both).
+type SignedIn = typeof import('./signedIn');
+type SignedOut = typeof import('./signedOut');
+// Pieces that have arrived are drawn directly: React holds a lazy component's fallback for a while
+// even when its promise is long settled, which would keep the splash's colour on screen.
+const arrived: { signedIn?: SignedIn; signedOut?: SignedOut } = {};
+const signedIn = chunk(() => import('./signedIn').then((module) => (arrived.signedIn = module)));
+const signedOut = chunk(() => import('./signedOut').then((module) => (arrived.signedOut = module)));
+// Used only when the launch ends before its side has arrived, or leads to the other side.
+const AuthorizedNavigator = lazyPart(signedIn, (m) => m.AuthorizedNavigator);
+const UnauthorizedNavigator = lazyPart(signedOut, (m) => m.UnauthorizedNavigator);
+const WelcomeSteps = lazyPart(signedOut, (m) => m.WelcomeSteps);
 
 // Filled by the unauthorized navigator while it is shown; invitation links navigate through it.
 export const navigationContainerRef: { current: NavigationContainerRef<ParamListBase> | null } = {
@@ -55,23 +53,30 @@ export function AppRoot() {
   const openUnauthorizedNavigator = useCallback(() => setAuthorized(false), []);
   const handleGetStartedClose = useCallback(() => setWelcomeStepsOpened(false), []);
 
-  const [afterLaunch, setAfterLaunch] = useState(() => loadedAfterLaunch);
+  // The stored sign-in tells which side the splash will lead to; it is fetched while the splash
+  // shows, and drawn directly once here.
+  const [, setPiecesArrived] = useState(0);
   useEffect(() => {
-    let mounted = true;
-    // A failure here is forgotten: the stand-ins fetch once more when drawn and report it.
-    afterLaunchChunk.load().then(
-      (module) => {
-        if (mounted) setAfterLaunch(module);
-      },
-      () => afterLaunchChunk.retry(),
-    );
+    let current = true;
+    void storesRestored.then(() => {
+      if (!current) return;
+      const { ID, mlmToken } = stores.userStore;
+      const side = ID && mlmToken ? signedIn : signedOut;
+      // A failure here is forgotten: the stand-ins fetch once more when drawn and report it.
+      side.load().then(
+        () => {
+          if (current) setPiecesArrived((count) => count + 1);
+        },
+        () => side.retry(),
+      );
+    });
     return () => {
-      mounted = false;
+      current = false;
     };
   }, []);
-  const Authorized = afterLaunch?.AuthorizedNavigator ?? AuthorizedNavigator;
-  const Unauthorized = afterLaunch?.UnauthorizedNavigator ?? UnauthorizedNavigator;
-  const Welcome = afterLaunch?.WelcomeSteps ?? WelcomeSteps;
+  const Authorized = arrived.signedIn?.AuthorizedNavigator ?? AuthorizedNavigator;
+  const Unauthorized = arrived.signedOut?.UnauthorizedNavigator ?? UnauthorizedNavigator;
+  const Welcome = arrived.signedOut?.WelcomeSteps ?? WelcomeSteps;
 
   useEffect(() => {
     const context: LinkContext = {

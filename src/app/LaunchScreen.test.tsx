@@ -13,10 +13,12 @@ import {
 } from '@/testing/fakeServer';
 
 import { LaunchScreen } from './LaunchScreen';
+import { splashShownAt } from './splashClock';
 
 jest.mock('@/api/sendRequest', () => ({ sendRequest: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('./splashClock', () => ({ splashShownAt: jest.fn() }));
 
 function makeStores({
   signedIn = true,
@@ -155,6 +157,17 @@ describe('launch outcomes', () => {
       expect(getCurrentLocale()).toBe('en');
     },
   );
+
+  it("counts the 1500 ms from the splash's first frame, shown before the launch logic arrived", async () => {
+    jest.mocked(splashShownAt).mockReturnValueOnce(Date.now() - 400);
+    const stores = makeStores();
+    servers(130);
+    const handleAppLaunch = await launch(stores);
+    await advance(1099);
+    expect(handleAppLaunch).not.toHaveBeenCalled();
+    await advance(1);
+    expect(handleAppLaunch).toHaveBeenCalledWith(false, true);
+  });
 
   it('signs out rejected credentials and still counts the launch', async () => {
     const stores = makeStores({ launchCount: 0 });

@@ -9,6 +9,7 @@ import { storesRestored, useStores } from '@/stores';
 
 import { DataJobRunner } from './DataJobRunner';
 import { ServicesMethods } from './dataJobs';
+import { splashShownAt } from './splashClock';
 
 export const MIN_SPLASH_MS = 1500;
 export const EXIT_AFTER_CONNECTION_ERROR_MS = 6000;
@@ -27,7 +28,7 @@ export interface LaunchScreenProps {
 
 export function LaunchScreen({ handleAppLaunch }: LaunchScreenProps) {
   const { userStore, appStore } = useStores();
-  const [initializationTimestamp] = useState(() => Date.now());
+  const [initializationTimestamp] = useState(() => splashShownAt() ?? Date.now());
   const [logoOpacity] = useState(() => new Animated.Value(0));
   const [upperTextMaxHeight] = useState(() => new Animated.Value(0));
   const [noInternetPopUp, setNoInternetPopUp] = useState(false);

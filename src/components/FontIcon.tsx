@@ -1,48 +1,32 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
-import type { ComponentType } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-interface GlyphProps {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  [attribute: string]: unknown;
-}
+import type { GlyphPath } from './icons/glyphPaths';
+import { iconSets } from './icons/iconSets';
+import type { GlyphProps } from './icons/types';
 
-// The sets type `name` as their own glyph names; here the name is any text from the caller.
-const FONTS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
-  FA: FontAwesome as ComponentType<GlyphProps>,
-  FontAwesome: FontAwesome as ComponentType<GlyphProps>,
-  FA5: FontAwesome5 as ComponentType<GlyphProps>,
-  FontAwesome5: FontAwesome5 as ComponentType<GlyphProps>,
-  MI: MaterialIcons as ComponentType<GlyphProps>,
-  MaterialIcons: MaterialIcons as ComponentType<GlyphProps>,
-  MCI: MaterialCommunityIcons as ComponentType<GlyphProps>,
-  MaterialCommunityIcons: MaterialCommunityIcons as ComponentType<GlyphProps>,
-  AD: AntDesign as ComponentType<GlyphProps>,
-  AntDesign: AntDesign as ComponentType<GlyphProps>,
-  Entypo: Entypo as ComponentType<GlyphProps>,
-  Feather: Feather as ComponentType<GlyphProps>,
-  Fontisto: Fontisto as ComponentType<GlyphProps>,
-  Foundation: Foundation as ComponentType<GlyphProps>,
-  Ionicons: Ionicons as ComponentType<GlyphProps>,
-  Octicons: Octicons as ComponentType<GlyphProps>,
-  Zocial: Zocial as ComponentType<GlyphProps>,
-  SLI: SimpleLineIcons as ComponentType<GlyphProps>,
-  SimpleLineIcons: SimpleLineIcons as ComponentType<GlyphProps>,
+// Long names and the short names of configuration both lead to one set.
+const SET_OF_FONT: Readonly<Record<string, string>> = {
+  FA: 'FA',
+  FontAwesome: 'FA',
+  FA5: 'FA5',
+  FontAwesome5: 'FA5',
+  MI: 'MI',
+  MaterialIcons: 'MI',
+  MCI: 'MCI',
+  MaterialCommunityIcons: 'MCI',
+  AD: 'AD',
+  AntDesign: 'AD',
+  Entypo: 'Entypo',
+  Feather: 'Feather',
+  Fontisto: 'Fontisto',
+  Foundation: 'Foundation',
+  Ionicons: 'Ionicons',
+  Octicons: 'Octicons',
+  Zocial: 'Zocial',
+  SLI: 'SLI',
+  SimpleLineIcons: 'SLI',
 };
 
 export type FontAlias =
@@ -86,10 +70,55 @@ export function FontIcon({
   style,
   attributes = NO_ATTRIBUTES,
 }: FontIconProps) {
-  const Glyph = Object.prototype.hasOwnProperty.call(FONTS, font) ? FONTS[font] : undefined;
-  if (!Glyph) {
+  const set = Object.prototype.hasOwnProperty.call(SET_OF_FONT, font)
+    ? SET_OF_FONT[font]
+    : undefined;
+  if (!set || !iconSets.has(set)) {
     console.warn('FontIcon error: font ' + font + ' is not available!');
     return <Text style={[{ fontSize: size, color }, style]}>?</Text>;
   }
-  return <Glyph name={name} size={size} color={color} style={style} {...attributes} />;
+  // The attributes come last, as the sets take them: they may set the size or colour too.
+  const props = { name, size, color, style, ...attributes } as GlyphProps;
+  const path = iconSets.glyphPath(set, name, Boolean(attributes.solid));
+  if (path) return <PathGlyph path={path} {...props} />;
+  return <FontGlyph set={set} {...props} />;
+}
+
+// The glyph in the box its font would give it, so swapping a font glyph for a path moves nothing.
+function PathGlyph({ path, size, color, style }: GlyphProps & { path: GlyphPath }) {
+  const fontSize = size ?? 24;
+  const scale = fontSize / path.em;
+  return (
+    <Svg
+      width={path.width * scale}
+      height={path.height * scale}
+      viewBox={`0 0 ${path.width} ${path.height}`}
+      style={style as ComponentProps<typeof Svg>['style']}
+    >
+      <Path d={path.d} fill={color ?? 'black'} />
+    </Svg>
+  );
+}
+
+// A set still loading keeps the icon's room empty, so nothing jumps when the glyph arrives.
+function FontGlyph({ set, ...props }: GlyphProps & { set: string }) {
+  const [Glyph, setGlyph] = useState(() => iconSets.loaded(set));
+  useEffect(() => {
+    if (Glyph) return;
+    let current = true;
+    iconSets.load(set).then(
+      (component) => {
+        if (current) setGlyph(() => component);
+      },
+      () => console.warn('FontIcon error: font ' + set + ' could not be loaded'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [Glyph, set]);
+  if (Glyph) return <Glyph {...props} />;
+  const fontSize = props.size ?? 24;
+  return (
+    <View style={[{ width: fontSize, height: fontSize }, props.style as StyleProp<ViewStyle>]} />
+  );
 }

@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { deviceLanguageTags } from './deviceLanguage';
 import type { TranslationKey } from './en';
 import { localeTable } from './locales';
 
@@ -10,7 +9,7 @@ const DEFAULT_LOCALE = 'en';
 
 function deviceLanguageTag(): string {
   try {
-    return getLocales()[0]?.languageTag || DEFAULT_LOCALE;
+    return deviceLanguageTags()[0] || DEFAULT_LOCALE;
   } catch {
     // Without the native module (some test and web set-ups) the app still starts in English.
     return DEFAULT_LOCALE;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 
+import '@/components/icons/routeGlyphs';
 import { useStores } from '@/stores';
 
 import { buildNavigationGroupsConfig, withProps } from './groups';

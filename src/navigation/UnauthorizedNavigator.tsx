@@ -10,9 +10,10 @@ import { useEffect } from 'react';
 import { addBackHandler } from '@/platform/backButton';
 import { useStores } from '@/stores';
 
-import { Router } from './routes';
+import { unauthorizedRouter } from './unauthorizedRoutes';
 
-const { routesConfigs, navigatorConfig } = Router.unauthorized;
+// Not read through the route table, which would bring every signed-in screen along.
+const { routesConfigs, navigatorConfig } = unauthorizedRouter;
 
 const Stack = createStackNavigator();
 

@@ -9,16 +9,12 @@ import { FactsScreen } from '@/screens/Facts/FactsScreen';
 import { KeyPartnersScreen } from '@/screens/KeyPartners/KeyPartnersScreen';
 import { LandingStatisticScreen } from '@/screens/LandingStatistic/LandingStatisticScreen';
 import { LearningTestingScreen } from '@/screens/LearningTesting/LearningTestingScreen';
-import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { MapScreen } from '@/screens/Map/MapScreen';
 import { NewsScreen } from '@/screens/News/NewsScreen';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
 import { PhotoVideoChannelScreen } from '@/screens/PhotoVideoChannel/PhotoVideoChannelScreen';
 import { ProductsScreen } from '@/screens/Products/ProductsScreen';
 import { QuestionsAnswersScreen } from '@/screens/QuestionsAnswers/QuestionsAnswersScreen';
-import { RegistrationFirstStepScreen } from '@/screens/RegistrationFirstStep/RegistrationFirstStepScreen';
-import { RegistrationSecondStepScreen } from '@/screens/RegistrationSecondStep/RegistrationSecondStepScreen';
-import { RestorePasswordScreen } from '@/screens/RestorePassword/RestorePasswordScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { ShareScreen } from '@/screens/Share/ShareScreen';
 import { SharesCalendarScreen } from '@/screens/SharesCalendar/SharesCalendarScreen';
@@ -29,6 +25,7 @@ import { ThousandNoneScreen } from '@/screens/ThousandNone/ThousandNoneScreen';
 import { VideoPresentationScreen } from '@/screens/VideoPresentation/VideoPresentationScreen';
 
 import type { AuthorizedRouteEntry, RouterConfig } from './types';
+import { unauthorizedRouter } from './unauthorizedRoutes';
 
 const authorizedRoutes: Record<string, AuthorizedRouteEntry> = {
   Orvela: {
@@ -173,15 +170,7 @@ export const routerSections = sectionedConfig<RouterConfig>('Router', {
       routesConfigs: authorizedRoutes,
       navigatorConfig: { initialRouteName: 'Orvela', headerMode: 'none' },
     },
-    unauthorized: {
-      routesConfigs: {
-        Login: { screen: LoginScreen },
-        RegistrationFirstStep: { screen: RegistrationFirstStepScreen },
-        RegistrationSecondStep: { screen: RegistrationSecondStepScreen },
-        restorePassword: { screen: RestorePasswordScreen },
-      },
-      navigatorConfig: { initialRouteName: 'Login', headerMode: 'none' },
-    },
+    unauthorized: unauthorizedRouter,
   },
   dev: {},
   prod: {},

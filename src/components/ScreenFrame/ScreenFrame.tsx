@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { _t } from '@/i18n';
 import type { AuthorizedNavigation, NavigationGroupsConfig } from '@/navigation/types';
 import { addBackHandler } from '@/platform/backButton';
+import { usePaintedOnce } from '@/platform/firstPaint';
 import { CurtainMark } from '@/components/SignInCurtain';
 import { setStatusBarLook } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
@@ -76,6 +77,9 @@ export function ScreenFrame({
   const [curtainShown, setCurtainShown] = useState(playsCurtain);
   const [curtainY] = useState(() => new Animated.Value(playsCurtain ? 0 : PARKED_CURTAIN));
   const [contentOpacity] = useState(() => new Animated.Value(0));
+  // The content is fully faded out when the frame first shows, so it is drawn just after that
+  // frame: a route move shows its new header and menu within one frame.
+  const contentDrawn = usePaintedOnce();
 
   // The exit toast sits just above the bottom menu rather than over it.
   const toastOffset = insets.bottom + BOTTOM_MENU_HEIGHT + 16;
@@ -233,7 +237,7 @@ export function ScreenFrame({
             style={[styles.content, { opacity: contentOpacity }]}
             testID="frame-content"
           >
-            {children}
+            {contentDrawn ? children : null}
           </Animated.View>
           <BottomMenu
             selectedItem={currentGroup}

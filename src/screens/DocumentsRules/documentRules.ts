@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeEntities } from '@/platform/htmlEntities';
 
 import type { LinkListItem } from '@/components/LinkList';
 
@@ -39,7 +39,7 @@ export function documentItems(payload: unknown): LinkListItem[] {
       id,
       icon: 'file',
       iconSize: 22,
-      title: decode(text(item.title)),
+      title: decodeEntities(text(item.title)),
       subtitle: formatDocumentDate(readDocumentDate(item.date)),
       address: text(item.url),
     };

@@ -1,0 +1,174 @@
+import { statSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { gzipFile, initialScripts } from './builds';
+import { median, type BenchContext, type Figure } from './context';
+import { returningApp, signedInStorage, signIn, storeBeforeLoad } from './session';
+
+// A start, and how to tell its first screen after the splash is there.
+interface Start {
+  name: string;
+  selector: string;
+  text?: string;
+  storage(ctx: BenchContext): Promise<Record<string, unknown>>;
+}
+
+const STARTS: Start[] = [
+  {
+    name: 'signed in',
+    selector: '[data-testid="header-title"]',
+    text: 'Orvela',
+    storage: async (ctx) => signedInStorage(await signIn(ctx.sandboxUrl)),
+  },
+  {
+    name: 'signed out',
+    selector: '[data-testid="login-screen"]',
+    storage: async () => ({ appStore: returningApp }),
+  },
+  { name: 'first start', selector: '[data-testid="welcome-steps"]', storage: async () => ({}) },
+];
+
+// Notes when the screen first is in the document; resources started before then count.
+const watchScript = `(([selector, text]) => {
+  const seen = () => {
+    const nodes = [...document.querySelectorAll(selector)];
+    if (!nodes.some((node) => text === null || node.textContent === text)) return false;
+    window.__firstScreen = performance.now();
+    return true;
+  };
+  const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})`;
+
+interface Fetched {
+  url: string;
+  type: string;
+}
+
+async function fetchedBeforeFirstScreen(ctx: BenchContext, start: Start): Promise<Fetched[]> {
+  const { page, context } = await ctx.freshPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.addInitScript(storeBeforeLoad, await start.storage(ctx));
+    await page.addInitScript(
+      `${watchScript}(${JSON.stringify([start.selector, start.text ?? null])})`,
+    );
+    await page.goto(ctx.app.url, { waitUntil: 'commit' });
+    await waitForScreen(page, start, errors);
+    return (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__firstScreen)
+      .map((entry) => ({ url: entry.name, type: entry.initiatorType }))`)) as Fetched[];
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitForScreen(page: Page, start: Start, errors: string[]) {
+  await page
+    .waitForFunction('window.__firstScreen !== undefined', null, { timeout: 30_000 })
+    .catch(() => {
+      throw new Error(
+        `the ${start.name} start never showed ${start.selector}` +
+          (errors.length ? `; page errors: ${errors.join(' | ')}` : ''),
+      );
+    });
+}
+
+// A fetched address, as a file of the export.
+function exportFile(dir: string, url: string): string {
+  return path.join(dir, decodeURIComponent(new URL(url).pathname).replace(/^\/+/, ''));
+}
+
+interface StartResult {
+  scripts: { file: string; gzip: number }[];
+  fonts: { file: string; bytes: number }[];
+}
+
+async function measureStart(ctx: BenchContext, start: Start): Promise<StartResult> {
+  // Sizes do not depend on timing, but what arrives before the screen could; the largest run counts.
+  let worst: StartResult | undefined;
+  const total = (result: StartResult) => result.scripts.reduce((sum, s) => sum + s.gzip, 0);
+  for (let run = 0; run < Math.min(ctx.runs, 3); run++) {
+    const fetched = await fetchedBeforeFirstScreen(ctx, start);
+    const local = fetched.filter((entry) => entry.url.startsWith(ctx.app.url));
+    const result: StartResult = {
+      scripts: local
+        .filter((entry) => /\.js(\?|$)/.test(entry.url))
+        .map((entry) => ({
+          file: new URL(entry.url).pathname,
+          gzip: gzipFile(exportFile(ctx.app.dir, entry.url)),
+        })),
+      fonts: local
+        .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.url))
+        .map((entry) => ({
+          file: path.basename(new URL(entry.url).pathname),
+          bytes: statSync(exportFile(ctx.app.dir, entry.url)).size,
+        })),
+    };
+    if (!worst || total(result) > total(worst)) worst = result;
+  }
+  return worst!;
+}
+
+const results = new WeakMap<BenchContext, Promise<Record<string, StartResult>>>();
+
+// Both figures read the same page loads.
+function measureStarts(ctx: BenchContext): Promise<Record<string, StartResult>> {
+  let pending = results.get(ctx);
+  if (!pending) {
+    pending = (async () => {
+      const out: Record<string, StartResult> = {};
+      for (const start of STARTS) out[start.name] = await measureStart(ctx, start);
+      return out;
+    })();
+    results.set(ctx, pending);
+  }
+  return pending;
+}
+
+export const scriptsBeforeFirstScreen: Figure = {
+  id: 'scripts-before-first-screen-gzip',
+  name: 'Scripts fetched before the first screen after the splash, gzip',
+  unit: 'bytes',
+  reference: 'bare initial JS',
+  budget: { kind: 'ratio', max: 3.5 },
+  async measure(ctx) {
+    const starts = await measureStarts(ctx);
+    const totals = Object.fromEntries(
+      Object.entries(starts).map(([name, r]) => [name, r.scripts.reduce((s, x) => s + x.gzip, 0)]),
+    );
+    const bare = initialScripts(ctx.bare.dir).reduce((sum, s) => sum + s.gzip, 0);
+    return {
+      // Every start must keep within the budget, so the heaviest is the figure.
+      app: Math.max(...Object.values(totals)),
+      reference: bare,
+      details: {
+        method:
+          'scripts whose fetch started before the first screen was in the document; gzip -9 of each file',
+        totals,
+        scripts: Object.fromEntries(Object.entries(starts).map(([name, r]) => [name, r.scripts])),
+        medianOfStarts: median(Object.values(totals)),
+      },
+    };
+  },
+};
+
+export const fontsBeforeFirstScreen: Figure = {
+  id: 'largest-font-before-first-screen',
+  name: 'Largest icon font fetched before the first screen',
+  unit: 'bytes',
+  budget: { kind: 'absolute', max: 100 * 1024 },
+  async measure(ctx) {
+    const starts = await measureStarts(ctx);
+    const sizes = Object.values(starts).flatMap((r) => r.fonts.map((f) => f.bytes));
+    return {
+      app: Math.max(0, ...sizes),
+      details: {
+        fonts: Object.fromEntries(Object.entries(starts).map(([name, r]) => [name, r.fonts])),
+      },
+    };
+  },
+};

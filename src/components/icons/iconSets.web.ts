@@ -1,0 +1,59 @@
+import { GLYPH_PATHS, type GlyphPath } from './glyphPaths';
+import type { GlyphComponent, IconSets } from './types';
+
+// In the browser every set is a script of its own plus a font of up to 1.3 MB, fetched when a
+// screen first draws one of its glyphs; the frame's glyphs are drawn from paths and fetch nothing.
+const LOADERS: Readonly<Record<string, () => Promise<{ default: unknown }>>> = {
+  FA: () => import('@expo/vector-icons/FontAwesome'),
+  FA5: () => import('@expo/vector-icons/FontAwesome5'),
+  MI: () => import('@expo/vector-icons/MaterialIcons'),
+  MCI: () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  AD: () => import('@expo/vector-icons/AntDesign'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  Feather: () => import('@expo/vector-icons/Feather'),
+  Fontisto: () => import('@expo/vector-icons/Fontisto'),
+  Foundation: () => import('@expo/vector-icons/Foundation'),
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
+  Octicons: () => import('@expo/vector-icons/Octicons'),
+  Zocial: () => import('@expo/vector-icons/Zocial'),
+  SLI: () => import('@expo/vector-icons/SimpleLineIcons'),
+};
+
+const outlines = new Map<string, GlyphPath>(Object.entries(GLYPH_PATHS));
+const loaded = new Map<string, GlyphComponent>();
+const pending = new Map<string, Promise<GlyphComponent>>();
+
+const has = (set: string) => Object.prototype.hasOwnProperty.call(LOADERS, set);
+
+export const iconSets: IconSets = {
+  has,
+  loaded: (set) => loaded.get(set),
+  load(set) {
+    const known = loaded.get(set);
+    if (known) return Promise.resolve(known);
+    let loading = pending.get(set);
+    if (!loading) {
+      loading = LOADERS[set]!().then(
+        (module) => {
+          const component = module.default as GlyphComponent;
+          loaded.set(set, component);
+          return component;
+        },
+        (error: unknown) => {
+          // A failed fetch is tried again the next time an icon of the set is drawn.
+          pending.delete(set);
+          throw error;
+        },
+      );
+      pending.set(set, loading);
+    }
+    return loading;
+  },
+  glyphPath(set, name, solid) {
+    // A solid request never takes the other face's outline.
+    return outlines.get(`${set}:${name}${solid ? ':solid' : ''}`);
+  },
+  addGlyphPaths(paths) {
+    for (const [key, path] of Object.entries(paths)) outlines.set(key, path);
+  },
+};
