@@ -23,8 +23,11 @@ test.describe('questions and answers', () => {
 
     // * The dropdown offers the categories in the order of their positions
     await page.getByTestId('faq-category-bar').click();
+    // (the picker's own field, kept out of sight, shows the chosen one too)
     await expect(
-      page.getByRole('button', { name: /^(Payments|Getting started|Products)$/ }),
+      page
+        .getByRole('button', { name: /^(Payments|Getting started|Products)$/ })
+        .filter({ visible: true }),
     ).toHaveText(['Getting started', 'Products', 'Payments']);
     await page.getByRole('button', { name: 'Payments', exact: true }).click();
     await expect(cards.first()).toHaveText('Which payment methods are accepted?');

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { expect, openApp, type Sandbox, test as base } from './fixtures';
 import { returningApp, signInThroughApi, storeState } from './helpers';
+import { openRoute } from './signedIn';
 
 // Chromium installs no app from an incognito-like context, which is what every other test gets:
 // this one runs in a browser profile of its own, and lets the build's service worker run (the
@@ -118,7 +119,10 @@ test('the web app installs, and a second start downloads no script', async ({
   const cached = await cachedAddresses(page);
   expect(cached.filter((url) => !url.startsWith(sandbox.webUrl + '/'))).toEqual([]);
   expect(cached.some((url) => url.includes('/_expo/static/js/web/index-'))).toBe(true);
-  // * the icon fonts the screen drew are kept for the next start
+  // # a screen that draws an icon set (the frame's own glyphs are outlines, not a font)
+  await openRoute(page, 'Contacts');
+  await expect(page.locator('[data-testid^="contact-card-"]').first()).toBeVisible();
+  // * its font is kept for the next start
   await expect
     .poll(async () => (await cachedAddresses(page)).some((url) => url.endsWith('.ttf')))
     .toBe(true);

@@ -1,7 +1,11 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
 import { onAppExit } from '@/platform/appExit';
@@ -27,6 +31,15 @@ const signedOut = chunk(() => import('./signedOut').then((module) => (arrived.si
 const AuthorizedNavigator = lazyPart(signedIn, (m) => m.AuthorizedNavigator);
 const UnauthorizedNavigator = lazyPart(signedOut, (m) => m.UnauthorizedNavigator);
 const WelcomeSteps = lazyPart(signedOut, (m) => m.WelcomeSteps);
+
+// Without starting metrics the provider draws nothing until it has measured the insets, which
+// left a blank frame between the splash's first frame and the splash itself. A browser rarely has
+// insets; the measured ones follow at once where it does.
+function startingMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
 
 // Filled by the unauthorized navigator while it is shown; invitation links navigate through it.
 export const navigationContainerRef: { current: NavigationContainerRef<ParamListBase> | null } = {
@@ -122,7 +135,7 @@ export function AppRoot() {
 
   return (
     <StoresContext.Provider value={stores}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startingMetrics()}>
         <View style={styles.root}>
           <ErrorBoundary>
             <Suspense fallback={<View style={styles.loading} testID="after-launch-loading" />}>
