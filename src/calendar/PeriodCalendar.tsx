@@ -1,3 +1,4 @@
+import { _t } from '@/i18n';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -231,7 +232,7 @@ export function PeriodCalendar({
       </View>
       {showBusyVeil && items.length === 0 ? (
         <View style={styles.veil} testID="calendar-veil">
-          <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={BRAND} accessibilityLabel={_t('a11y_loading')} />
         </View>
       ) : null}
     </View>

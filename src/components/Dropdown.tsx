@@ -9,7 +9,13 @@ import {
 } from 'react-native';
 
 import { FontIcon } from './FontIcon';
-import { ModalPicker, type PickerItem, type PickerToggle, type PickerValue } from './ModalPicker';
+import {
+  ModalPicker,
+  spokenName,
+  type PickerItem,
+  type PickerToggle,
+  type PickerValue,
+} from './ModalPicker';
 
 export interface DropdownProps<V = PickerValue> {
   items: readonly PickerItem<V>[];
@@ -74,7 +80,7 @@ export function Dropdown<V = PickerValue>({
     <View style={style} testID={testID}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        accessibilityLabel={spokenName(placeholder, current?.label)}
         accessibilityState={{ disabled }}
         accessibilityValue={{ text: current?.label }}
         activeOpacity={disabled ? 1 : 0.65}

@@ -1,3 +1,4 @@
+import { _t } from '@/i18n';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND } from './colors';
@@ -15,7 +16,7 @@ export function ExpandButton({ onPress, style, raised = true, testID }: ExpandBu
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Full screen"
+      accessibilityLabel={_t('a11y_full-screen-button')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

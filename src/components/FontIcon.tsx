@@ -89,7 +89,13 @@ export function FontIcon({
   const Glyph = Object.prototype.hasOwnProperty.call(FONTS, font) ? FONTS[font] : undefined;
   if (!Glyph) {
     console.warn('FontIcon error: font ' + font + ' is not available!');
-    return <Text style={[{ fontSize: size, color }, style]}>?</Text>;
+    return (
+      <Text style={[{ fontSize: size, color }, style]} aria-hidden>
+        ?
+      </Text>
+    );
   }
-  return <Glyph name={name} size={size} color={color} style={style} {...attributes} />;
+  // A glyph is a picture drawn with a font: screen readers would read its private character,
+  // so the control around it carries the name.
+  return <Glyph name={name} size={size} color={color} style={style} aria-hidden {...attributes} />;
 }

@@ -1,3 +1,4 @@
+import { _t } from '@/i18n';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -131,7 +132,7 @@ export function FormEditorModal({ items, opened, onChange, onClose }: FormEditor
     <Modal visible={opened} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <Pressable
-          accessibilityLabel="Close"
+          accessibilityLabel={_t('a11y_close-button')}
           testID="form-editor-outside"
           onPress={close}
           style={styles.dim}

@@ -1,3 +1,4 @@
+import { _t } from '@/i18n';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -98,7 +99,7 @@ function HtmlViewBase({
       ) : null}
       {waiting ? (
         <View style={styles.loader} pointerEvents="none">
-          <ActivityIndicator size="large" color="#15aabf" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color="#15aabf" accessibilityLabel={_t('a11y_loading')} />
         </View>
       ) : null}
     </View>

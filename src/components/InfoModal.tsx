@@ -1,3 +1,4 @@
+import { _t } from '@/i18n';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -42,7 +43,7 @@ export function InfoModal({ title = 'Info', visible, onClose, children }: InfoMo
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={_t('a11y_close-button')}
               testID="info-modal-close"
               onPress={onClose}
               hitSlop={8}

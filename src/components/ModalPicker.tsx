@@ -128,8 +128,10 @@ export function ModalPicker<V = PickerValue>({
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name holds what the field shows, so a spoken command that reads it finds the field.
+        accessibilityLabel={spokenName(label, current ? current.label : placeholder)}
         accessibilityValue={{ text: current ? current.label : placeholder }}
+        aria-expanded={open}
         onPress={openList}
         style={[styles.field, error ? styles.fieldError : null]}
       >
@@ -237,3 +239,12 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: '#f3f4f9' },
   rowText: { flex: 1, fontSize: 17, color: '#222222' },
 });
+
+// A field's label and the value it shows, as one name.
+export function spokenName(
+  label: string | undefined,
+  shown: string | undefined,
+): string | undefined {
+  if (!label) return shown || undefined;
+  return shown ? `${label}, ${shown}` : label;
+}

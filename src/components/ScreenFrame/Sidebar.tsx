@@ -182,7 +182,7 @@ export const Sidebar = observer(function Sidebar({
               activeOpacity={0.65}
               onPress={switchMenu}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={_t('a11y_close-button')}
               testID="sidebar-close-button"
             >
               <FontIcon font="MI" name="close" size={46} color="#ffffff" />

@@ -1,3 +1,4 @@
+import { _t } from '@/i18n';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -95,7 +96,7 @@ export function AlertHost() {
       <View style={styles.centre}>
         <Pressable
           testID="alert-backdrop"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={_t('a11y_dismiss-button')}
           style={styles.backdrop}
           onPress={dismiss}
         />

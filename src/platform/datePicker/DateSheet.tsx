@@ -1,3 +1,4 @@
+import { _t } from '@/i18n';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -47,7 +48,7 @@ export function DateSheet({
         <Pressable
           style={styles.veil}
           onPress={onCancel}
-          accessibilityLabel="Cancel"
+          accessibilityLabel={_t('a11y_cancel-button')}
           testID={`${testID}-veil`}
         />
         <SafeAreaView edges={['bottom']} style={styles.sheet}>

@@ -1,3 +1,4 @@
+import { _t } from '@/i18n';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -84,7 +85,7 @@ export function AddContactMenu({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onToggle}
-            accessibilityLabel="Close"
+            accessibilityLabel={_t('a11y_close-button')}
             testID="contacts-add-veil"
           />
         </Animated.View>
@@ -120,7 +121,7 @@ export function AddContactMenu({
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={_t('a11y_add-contact-button')}
           testID="contacts-add"
           onPress={onToggle}
           style={({ pressed }) => [styles.plus, pressed && styles.pressed]}

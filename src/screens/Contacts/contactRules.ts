@@ -102,7 +102,7 @@ export function salaryLine(contact: Contact, t: TextLookup): string {
 }
 
 export const OUTCOME_COLORS: Readonly<Record<string, string>> = {
-  '1': '#2f9e44',
+  '1': '#237a34',
   '2': '#8e44ad',
   '3': '#e8590c',
 };

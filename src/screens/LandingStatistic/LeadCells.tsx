@@ -1,3 +1,4 @@
+import { _t } from '@/i18n';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -38,7 +39,7 @@ export const LeadActions = memo(function LeadActions({
       <Pressable
         onPress={() => onEdit(lead)}
         accessibilityRole="button"
-        accessibilityLabel="Edit"
+        accessibilityLabel={_t('a11y_edit-button')}
         hitSlop={6}
         style={({ pressed }) => (pressed ? styles.pressed : null)}
         testID="lead-edit"
@@ -48,7 +49,7 @@ export const LeadActions = memo(function LeadActions({
       <Pressable
         onPress={() => onDelete(lead)}
         accessibilityRole="button"
-        accessibilityLabel="Delete"
+        accessibilityLabel={_t('a11y_delete-button')}
         hitSlop={6}
         style={({ pressed }) => [styles.delete, pressed ? styles.pressed : null]}
         testID="lead-delete"

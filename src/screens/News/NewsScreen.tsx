@@ -1,3 +1,4 @@
+import { hiddenProps } from '@/components/hiddenProps';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -231,8 +232,7 @@ export const NewsScreen = observer(function NewsScreen({
           <View
             style={[styles.page, { width: pageWidth }]}
             testID="news-list-page"
-            aria-hidden={articleShown}
-            importantForAccessibility={articleShown ? 'no-hide-descendants' : 'auto'}
+            {...hiddenProps(articleShown)}
           >
             <Dropdown
               testID="news-period"
@@ -249,8 +249,7 @@ export const NewsScreen = observer(function NewsScreen({
           <View
             style={[styles.page, styles.articlePage, { width: pageWidth }]}
             testID="news-article-page"
-            aria-hidden={!articleShown}
-            importantForAccessibility={articleShown ? 'auto' : 'no-hide-descendants'}
+            {...hiddenProps(!articleShown)}
           >
             {openedNewsItemBody !== '' ? (
               <WebView

@@ -129,7 +129,7 @@ export const ThousandNoneScreen = observer(function ThousandNoneScreen({
         </ScrollView>
       ) : loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={BRAND} accessibilityLabel={_t('a11y_loading')} />
         </View>
       ) : null}
       <InfoModal
