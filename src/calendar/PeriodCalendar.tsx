@@ -86,6 +86,11 @@ const Row = memo(function Row({ bar, width, height, column, onItemPress }: RowPr
   );
 });
 
+const ROUND_BUTTON_NAMES = {
+  previous: 'a11y_previous-button',
+  next: 'a11y_next-button',
+} as const;
+
 function RoundButton({
   icon,
   label,
@@ -93,14 +98,14 @@ function RoundButton({
   onPress,
 }: {
   icon: string;
-  label: string;
+  label: keyof typeof ROUND_BUTTON_NAMES;
   enabled: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={_t(ROUND_BUTTON_NAMES[label])}
       accessibilityState={{ disabled: !enabled }}
       testID={`calendar-${label}`}
       onPress={onPress}

@@ -9,13 +9,7 @@ import {
 } from 'react-native';
 
 import { FontIcon } from './FontIcon';
-import {
-  ModalPicker,
-  spokenName,
-  type PickerItem,
-  type PickerToggle,
-  type PickerValue,
-} from './ModalPicker';
+import { ModalPicker, type PickerItem, type PickerToggle, type PickerValue } from './ModalPicker';
 
 export interface DropdownProps<V = PickerValue> {
   items: readonly PickerItem<V>[];
@@ -80,7 +74,7 @@ export function Dropdown<V = PickerValue>({
     <View style={style} testID={testID}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={spokenName(placeholder, current?.label)}
+        accessibilityLabel={placeholder}
         accessibilityState={{ disabled }}
         accessibilityValue={{ text: current?.label }}
         activeOpacity={disabled ? 1 : 0.65}

@@ -132,6 +132,7 @@ export function FormEditorModal({ items, opened, onChange, onClose }: FormEditor
     <Modal visible={opened} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={_t('a11y_close-button')}
           testID="form-editor-outside"
           onPress={close}

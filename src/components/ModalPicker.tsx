@@ -128,8 +128,7 @@ export function ModalPicker<V = PickerValue>({
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <Pressable
         accessibilityRole="button"
-        // The name holds what the field shows, so a spoken command that reads it finds the field.
-        accessibilityLabel={spokenName(label, current ? current.label : placeholder)}
+        accessibilityLabel={label}
         accessibilityValue={{ text: current ? current.label : placeholder }}
         aria-expanded={open}
         onPress={openList}
@@ -197,7 +196,7 @@ export function ModalPicker<V = PickerValue>({
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', color: '#767676', fontSize: 15, marginBottom: 4 },
+  label: { fontWeight: 'bold', color: '#666666', fontSize: 15, marginBottom: 4 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -239,12 +238,3 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: '#f3f4f9' },
   rowText: { flex: 1, fontSize: 17, color: '#222222' },
 });
-
-// A field's label and the value it shows, as one name.
-export function spokenName(
-  label: string | undefined,
-  shown: string | undefined,
-): string | undefined {
-  if (!label) return shown || undefined;
-  return shown ? `${label}, ${shown}` : label;
-}

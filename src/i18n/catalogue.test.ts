@@ -278,10 +278,13 @@ const OWN_KEYS = [
   'a11y_add-contact-button',
   'a11y_edit-button',
   'a11y_delete-button',
-  'a11y_copy-button',
   'a11y_previous-button',
   'a11y_next-button',
   'a11y_info-button',
+  'a11y_show-password-button',
+  'a11y_hide-password-button',
+  'a11y_tally-yes',
+  'a11y_tally-open',
 ];
 
 const placeholders = (text: string) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]).sort();

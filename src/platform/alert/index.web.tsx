@@ -96,6 +96,7 @@ export function AlertHost() {
       <View style={styles.centre}>
         <Pressable
           testID="alert-backdrop"
+          accessibilityRole="button"
           accessibilityLabel={_t('a11y_dismiss-button')}
           style={styles.backdrop}
           onPress={dismiss}

@@ -48,6 +48,7 @@ export function DateSheet({
         <Pressable
           style={styles.veil}
           onPress={onCancel}
+          accessibilityRole="button"
           accessibilityLabel={_t('a11y_cancel-button')}
           testID={`${testID}-veil`}
         />

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import Toast, {
   BaseToast,
   type BaseToastProps,
@@ -27,10 +29,37 @@ export function hideToast(): void {
 
 // The app's messages are sentences: let them wrap instead of being cut after one line.
 const lines = { text1NumberOfLines: 3, text2NumberOfLines: 3 };
+// A screen reader speaks a toast when it shows, without moving focus to it; an error
+// interrupts what is being read.
+function Announced({ urgent = false, children }: { urgent?: boolean; children: ReactNode }) {
+  const politeness = urgent ? 'assertive' : 'polite';
+  return (
+    <View
+      accessibilityLiveRegion={politeness}
+      aria-live={politeness}
+      role={urgent ? 'alert' : 'status'}
+    >
+      {children}
+    </View>
+  );
+}
+
 const config: ToastConfig = {
-  success: (props: BaseToastProps) => <BaseToast {...props} {...lines} />,
-  info: (props: BaseToastProps) => <BaseToast {...props} {...lines} />,
-  error: (props: BaseToastProps) => <ErrorToast {...props} {...lines} />,
+  success: (props: BaseToastProps) => (
+    <Announced>
+      <BaseToast {...props} {...lines} />
+    </Announced>
+  ),
+  info: (props: BaseToastProps) => (
+    <Announced>
+      <BaseToast {...props} {...lines} />
+    </Announced>
+  ),
+  error: (props: BaseToastProps) => (
+    <Announced urgent>
+      <ErrorToast {...props} {...lines} />
+    </Announced>
+  ),
 };
 
 // Rendered last inside the providers, so toasts lie above every screen.

@@ -85,6 +85,7 @@ export function AddContactMenu({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onToggle}
+            accessibilityRole="button"
             accessibilityLabel={_t('a11y_close-button')}
             testID="contacts-add-veil"
           />
