@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
 import { onAppExit } from '@/platform/appExit';
+import { pressWithSpace } from '@/platform/focus';
 import { ToastHost } from '@/platform/toast';
 import { stores, StoresContext } from '@/stores';
 
@@ -89,6 +90,7 @@ export function AppRoot() {
 
   // Closing the app unmounts everything, which stops its timers and requests.
   useEffect(() => onAppExit(() => setClosed(true)), []);
+  useEffect(() => pressWithSpace(), []);
 
   // Starting afresh runs the launch again, with the stores as they stand.
   const tryAgain = useCallback(() => {

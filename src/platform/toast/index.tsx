@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Toast, {
   BaseToast,
-  type BaseToastProps,
   ErrorToast,
   type ToastConfig,
+  type ToastConfigParams,
 } from 'react-native-toast-message';
+
+import { hiddenProps } from '@/components/hiddenProps';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -30,8 +32,17 @@ export function hideToast(): void {
 // The app's messages are sentences: let them wrap instead of being cut after one line.
 const lines = { text1NumberOfLines: 3, text2NumberOfLines: 3 };
 // A screen reader speaks a toast when it shows, without moving focus to it; an error
-// interrupts what is being read.
-function Announced({ urgent = false, children }: { urgent?: boolean; children: ReactNode }) {
+// interrupts what is being read. A toast that has slid away stays drawn off screen: it is kept
+// out of reach of Tab and of screen readers until the next one shows.
+function Announced({
+  urgent = false,
+  shown,
+  children,
+}: {
+  urgent?: boolean;
+  shown: boolean;
+  children: ReactNode;
+}) {
   const politeness = urgent ? 'assertive' : 'polite';
   return (
     <View
@@ -39,24 +50,24 @@ function Announced({ urgent = false, children }: { urgent?: boolean; children: R
       aria-live={politeness}
       role={urgent ? 'alert' : 'status'}
     >
-      {children}
+      <View {...hiddenProps(!shown)}>{children}</View>
     </View>
   );
 }
 
 const config: ToastConfig = {
-  success: (props: BaseToastProps) => (
-    <Announced>
+  success: (props: ToastConfigParams<unknown>) => (
+    <Announced shown={props.isVisible}>
       <BaseToast {...props} {...lines} />
     </Announced>
   ),
-  info: (props: BaseToastProps) => (
-    <Announced>
+  info: (props: ToastConfigParams<unknown>) => (
+    <Announced shown={props.isVisible}>
       <BaseToast {...props} {...lines} />
     </Announced>
   ),
-  error: (props: BaseToastProps) => (
-    <Announced urgent>
+  error: (props: ToastConfigParams<unknown>) => (
+    <Announced urgent shown={props.isVisible}>
       <ErrorToast {...props} {...lines} />
     </Announced>
   ),
