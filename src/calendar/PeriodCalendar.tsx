@@ -1,4 +1,3 @@
-import { _t } from '@/i18n';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
 
 import { BRAND } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
+import { _t } from '@/i18n';
 
 import { barTitle, type CalendarItem } from './calendarItems';
 import {

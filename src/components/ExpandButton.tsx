@@ -1,8 +1,9 @@
-import { _t } from '@/i18n';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND } from './colors';
 import { FontIcon } from './FontIcon';
+
+import { _t } from '@/i18n';
 
 interface ExpandButtonProps {
   onPress: () => void;

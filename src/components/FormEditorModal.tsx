@@ -1,8 +1,8 @@
-import { _t } from '@/i18n';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '@/platform/backButton';
+import { _t } from '@/i18n';
 
 import { Button } from './Button';
 import { ModalPicker, type PickerItem, type PickerValue } from './ModalPicker';

@@ -1,4 +1,3 @@
-import { _t } from '@/i18n';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -9,6 +8,7 @@ import {
   type WebViewProps,
   type WebViewRequest,
 } from '@/platform/webView';
+import { _t } from '@/i18n';
 
 import { buildHtmlDocument } from './htmlDocument';
 

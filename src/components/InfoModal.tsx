@@ -1,9 +1,9 @@
-import { _t } from '@/i18n';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addBackHandler } from '@/platform/backButton';
+import { _t } from '@/i18n';
 
 import { FontIcon } from './FontIcon';
 import { BRAND } from './colors';

@@ -1,4 +1,3 @@
-import { _t } from '@/i18n';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { openOutside } from '@/platform/webView';
+import { _t } from '@/i18n';
 
 import { FontIcon } from './FontIcon';
 import { busyAreaHeight, ROW_FADE_MS, rowFadeDelay } from './linkListMath';

@@ -1,4 +1,3 @@
-import { hiddenProps } from './hiddenProps';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -13,6 +12,7 @@ import {
 
 import { CellBody, cellContent, cellStyles } from './tableCells';
 import { columnWidths, planMeasurement, type MeasurePlan } from './tableWidths';
+import { hiddenProps } from './hiddenProps';
 
 export type TableRow = Readonly<Record<string, unknown>>;
 

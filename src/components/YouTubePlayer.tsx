@@ -1,8 +1,8 @@
-import { _t } from '@/i18n';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openOutside, WebView, type WebViewRequest } from '@/platform/webView';
+import { _t } from '@/i18n';
 
 import { BRAND } from './colors';
 import { staysInsidePlayer, youTubeEmbedAddress } from './mediaAddresses';

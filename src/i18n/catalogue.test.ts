@@ -283,7 +283,8 @@ const OWN_KEYS = [
   'a11y_info-button',
   'a11y_show-password-button',
   'a11y_hide-password-button',
-  'a11y_tally-yes',
+  'a11y_yes',
+  'a11y_no',
   'a11y_tally-open',
 ];
 

@@ -1,10 +1,10 @@
-import { _t } from '@/i18n';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
 import type { AuthorizedNavigation } from '@/navigation/types';
 import { useStores } from '@/stores';
+import { _t } from '@/i18n';
 
 import { BRAND_COLOR, headerTitleSize } from './frameLayout';
 

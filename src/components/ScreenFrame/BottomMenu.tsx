@@ -1,8 +1,8 @@
-import { _t } from '@/i18n';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
 import type { AuthorizedNavigation } from '@/navigation/types';
+import { _t } from '@/i18n';
 
 import { BOTTOM_MENU_GROUPS, BRAND_COLOR, centreIndex, isGroupMarked } from './frameLayout';
 

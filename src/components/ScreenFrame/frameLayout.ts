@@ -1,5 +1,5 @@
-import type { TranslationKey } from '@/i18n/en';
 import type { NavigationGroupsConfig } from '@/navigation/types';
+import type { TranslationKey } from '@/i18n/en';
 
 export { BRAND as BRAND_COLOR } from '@/components/colors';
 export const HOME_GROUP = 'HOME';

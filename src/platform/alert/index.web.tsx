@@ -1,9 +1,10 @@
-import { _t } from '@/i18n';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../backButton';
 import type { AlertButton, AlertButtonStyle, AlertOptions } from './types';
+
+import { _t } from '@/i18n';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './types';
 

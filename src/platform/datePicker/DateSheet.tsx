@@ -1,9 +1,10 @@
-import { _t } from '@/i18n';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addBackHandler } from '../backButton';
+
+import { _t } from '@/i18n';
 
 export const SHEET_FADE_MS = 500;
 

@@ -1,9 +1,9 @@
-import { _t } from '@/i18n';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
+import { _t } from '@/i18n';
 
 import { PHONE_CALL_TYPE } from './contactRules';
 

@@ -1,10 +1,17 @@
-import { _t } from '@/i18n';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
+import { _t } from '@/i18n';
 
 import { type Lead, STATUS_FIELDS, statusIconUrl } from './landingRules';
+
+// Each icon says one fact about the candidate; the editor's words for it name it.
+const STATUS_NAMES = {
+  status_reg_and_watched_video: 'landing-statistic_edit-modal-watched-welcome-video',
+  status_watched_webinar: 'landing-statistic_edit-modal-watched-webinar',
+  status_reg_project: 'landing-statistic_edit-modal-registered',
+} as const;
 
 export const StatusIcons = memo(function StatusIcons({ lead }: { lead: Lead }) {
   return (
@@ -16,7 +23,7 @@ export const StatusIcons = memo(function StatusIcons({ lead }: { lead: Lead }) {
             key={field}
             source={{ uri }}
             style={styles.icon}
-            accessibilityLabel={field}
+            accessibilityLabel={`${_t(STATUS_NAMES[field])}: ${_t(lead[field] === '1' ? 'a11y_yes' : 'a11y_no')}`}
             testID={`lead-status-${field}`}
           />
         );

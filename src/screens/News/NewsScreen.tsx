@@ -1,4 +1,3 @@
-import { hiddenProps } from '@/components/hiddenProps';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -26,6 +25,7 @@ import type { AuthorizedScreenProps } from '@/navigation/types';
 import { addBackHandler, type BackHandlerSubscription } from '@/platform/backButton';
 import { openOutside, WebView, type WebViewRequest } from '@/platform/webView';
 import { useStores } from '@/stores';
+import { hiddenProps } from '@/components/hiddenProps';
 
 import { NewsListItem, NewsSeparator } from './NewsListItem';
 import {

@@ -38,7 +38,12 @@ export function NavigationTile({
       <View style={[styles.image, { height: 0.7 * size }]}>
         {showImage ? <Image size={0.7 * size} /> : null}
       </View>
-      <Text style={[styles.label, { fontSize: tileLabelFontSize(size) }]} numberOfLines={1}>
+      {/* The label's size is fitted to the tile, which does not grow with larger text. */}
+      <Text
+        style={[styles.label, { fontSize: tileLabelFontSize(size) }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={1}
+      >
         {_t(`screenTitle_${routeName}`)}
       </Text>
     </Pressable>

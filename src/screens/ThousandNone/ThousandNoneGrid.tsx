@@ -14,7 +14,7 @@ export interface ThousandNoneGridProps {
 }
 
 const LOOKS = {
-  yes: { backgroundColor: '#149814', icon: 'check', color: '#ffffff', label: 'a11y_tally-yes' },
+  yes: { backgroundColor: '#149814', icon: 'check', color: '#ffffff', label: 'a11y_yes' },
   no: { backgroundColor: '#D13C3C', icon: 'times', color: '#ffffff', label: 'thousand-nones_no' },
   open: {
     backgroundColor: '#cecece',
