@@ -232,7 +232,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
             testID="text-field-eye"
             accessibilityRole="button"
             accessibilityLabel={_t(
-              charactersShown ? 'a11y_hide-password-button' : 'a11y_show-password-button',
+              charactersShown ? 'a11y_hide-characters-button' : 'a11y_show-characters-button',
             )}
             onPress={() => setCharactersShown((shown) => !shown)}
             style={styles.eye}
