@@ -12,11 +12,11 @@ const axeSource = require.resolve('axe-core/axe.min.js');
 const KNOWN_CONTRAST: { colours: [string, string]; reason: string }[] = [
   {
     colours: ['#ffffff', '#15aabf'],
-    reason: 'white on the brand turquoise: header titles, buttons, sheet headers',
+    reason: 'white on the brand turquoise: header titles, buttons, sheet headers, the balance card',
   },
   {
     colours: ['#15aabf', '#ffffff'],
-    reason: 'the brand turquoise as the text of active controls on white',
+    reason: 'the brand turquoise as the text of links and graph totals on white',
   },
   {
     colours: ['#15aabf', '#edeef3'],
@@ -33,10 +33,6 @@ const KNOWN_CONTRAST: { colours: [string, string]; reason: string }[] = [
   {
     colours: ['#1cacc0', '#ffffff'],
     reason: "the active tab's title, in its turquoise",
-  },
-  {
-    colours: ['#767676', '#f3f4f9'],
-    reason: "a text field's raised label, in its grey on the light ground",
   },
   {
     colours: ['#787878', '#f3f4f9'],
