@@ -103,6 +103,9 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('sidebar')).toBeVisible();
     await expect.poll(() => focusIsInside(page, 'sidebar')).toBe(true);
+    await expect(page.getByTestId('sidebar')).toHaveCSS('opacity', '1');
+    // For a person to look at: the ring on the brand colour.
+    await page.screenshot({ path: test.info().outputPath('sidebar-focus-ring.png') });
     // Round the whole panel both ways: the screen beneath never gets the focus.
     for (const key of ['Tab', 'Shift+Tab']) {
       for (let presses = 0; presses < 40; presses += 1) {
