@@ -9,6 +9,7 @@ import {
 
 import { AlertHost } from '@/platform/alert';
 import { onAppExit } from '@/platform/appExit';
+import { pressWithSpace } from '@/platform/focus';
 import { ToastHost } from '@/platform/toast';
 import { stores, StoresContext, storesRestored } from '@/stores';
 
@@ -107,6 +108,7 @@ export function AppRoot() {
 
   // Closing the app unmounts everything, which stops its timers and requests.
   useEffect(() => onAppExit(() => setClosed(true)), []);
+  useEffect(() => pressWithSpace(), []);
 
   // Starting afresh runs the launch again, with the stores as they stand.
   const tryAgain = useCallback(() => {

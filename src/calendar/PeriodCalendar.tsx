@@ -13,6 +13,7 @@ import {
 
 import { BRAND } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
+import { _t } from '@/i18n';
 
 import { barTitle, type CalendarItem } from './calendarItems';
 import {
@@ -85,6 +86,11 @@ const Row = memo(function Row({ bar, width, height, column, onItemPress }: RowPr
   );
 });
 
+const ROUND_BUTTON_NAMES = {
+  previous: 'a11y_previous-button',
+  next: 'a11y_next-button',
+} as const;
+
 function RoundButton({
   icon,
   label,
@@ -92,14 +98,14 @@ function RoundButton({
   onPress,
 }: {
   icon: string;
-  label: string;
+  label: keyof typeof ROUND_BUTTON_NAMES;
   enabled: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={_t(ROUND_BUTTON_NAMES[label])}
       accessibilityState={{ disabled: !enabled }}
       testID={`calendar-${label}`}
       onPress={onPress}
@@ -231,7 +237,7 @@ export function PeriodCalendar({
       </View>
       {showBusyVeil && items.length === 0 ? (
         <View style={styles.veil} testID="calendar-veil">
-          <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={BRAND} accessibilityLabel={_t('a11y_loading')} />
         </View>
       ) : null}
     </View>

@@ -44,6 +44,8 @@ describe('Checkbox', () => {
   it('draws the white check mark', () => {
     render(<Checkbox checked />);
     // FontAwesome 5 "check".
-    expect(screen.getByText(String.fromCodePoint(0xf00c))).toBeTruthy();
+    expect(
+      screen.getByText(String.fromCodePoint(0xf00c), { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 });

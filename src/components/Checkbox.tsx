@@ -7,10 +7,12 @@ import { BRAND } from './colors';
 export interface CheckboxProps {
   checked: boolean;
   onPress?: () => void;
+  // What a screen reader says for the box, usually the text beside it.
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-export function Checkbox({ checked, onPress, testID }: CheckboxProps) {
+export function Checkbox({ checked, onPress, accessibilityLabel, testID }: CheckboxProps) {
   const [fill] = useState(() => new Animated.Value(checked ? 1 : 0));
 
   useEffect(() => {
@@ -31,6 +33,7 @@ export function Checkbox({ checked, onPress, testID }: CheckboxProps) {
       accessibilityState={{ checked }}
       // React Native for web reads only this form; without it a browser sees no state.
       aria-checked={checked}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={styles.box}
     >

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -45,6 +45,8 @@ export function Dropdown<V = PickerValue>({
   style,
   testID,
 }: DropdownProps<V>) {
+  const barId = useId();
+  const shownId = useId();
   const [elevationAllowed, setElevationAllowed] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setElevationAllowed(true), ELEVATION_DELAY_MS);
@@ -73,8 +75,12 @@ export function Dropdown<V = PickerValue>({
   return (
     <View style={style} testID={testID}>
       <TouchableOpacity
+        id={barId}
         accessibilityRole="button"
         accessibilityLabel={placeholder}
+        // A browser names the bar by its own label followed by the text it shows, so a spoken
+        // command that says what is on screen finds it.
+        aria-labelledby={`${barId} ${shownId}`}
         accessibilityState={{ disabled }}
         accessibilityValue={{ text: current?.label }}
         activeOpacity={disabled ? 1 : 0.65}
@@ -82,7 +88,11 @@ export function Dropdown<V = PickerValue>({
         style={[styles.bar, { elevation: raised ? 5 : 0 }]}
         testID={testID ? `${testID}-bar` : undefined}
       >
-        <Text style={[styles.label, disabled ? styles.disabledText : null]} numberOfLines={2}>
+        <Text
+          nativeID={shownId}
+          style={[styles.label, disabled ? styles.disabledText : null]}
+          numberOfLines={2}
+        >
           {current ? current.label : null}
         </Text>
         <View style={disabled ? styles.disabledIcon : null}>
@@ -100,6 +110,7 @@ export function Dropdown<V = PickerValue>({
             label=""
             lightHeaderContent={lightHeaderContent}
             switchStateFunctionGetter={keepToggle}
+            fieldHidden
           />
         </View>
       ) : null}

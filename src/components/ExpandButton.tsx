@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { BRAND } from './colors';
 import { FontIcon } from './FontIcon';
 
+import { _t } from '@/i18n';
+
 interface ExpandButtonProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
@@ -15,7 +17,7 @@ export function ExpandButton({ onPress, style, raised = true, testID }: ExpandBu
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Full screen"
+      accessibilityLabel={_t('a11y_full-screen-button')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

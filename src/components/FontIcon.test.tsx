@@ -59,7 +59,9 @@ describe('FontIcon', () => {
       size: 24,
       color: 'black',
     });
-    expect(screen.getByText(String.fromCodePoint(0xf015))).toBeTruthy();
+    expect(
+      screen.getByText(String.fromCodePoint(0xf015), { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -85,7 +87,7 @@ describe('FontIcon', () => {
     'an unknown font %p shows "?" and warns with its name',
     (font) => {
       render(<FontIcon font={font} name="home" />);
-      expect(screen.getByText('?')).toBeTruthy();
+      expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
       expect(warn).toHaveBeenCalledWith('FontIcon error: font ' + font + ' is not available!');
     },
   );

@@ -75,9 +75,15 @@ export function FontIcon({
     : undefined;
   if (!set || !iconSets.has(set)) {
     console.warn('FontIcon error: font ' + font + ' is not available!');
-    return <Text style={[{ fontSize: size, color }, style]}>?</Text>;
+    return (
+      <Text style={[{ fontSize: size, color }, style]} aria-hidden>
+        ?
+      </Text>
+    );
   }
-  // The attributes come last, as the sets take them: they may set the size or colour too.
+  // A glyph is a picture: screen readers would read a font's private character or an unnamed
+  // drawing, so the control around it carries the name. The attributes come last, as the sets
+  // take them: they may set the size or colour too.
   const props = { name, size, color, style, ...attributes } as GlyphProps;
   const path = iconSets.glyphPath(set, name, Boolean(attributes.solid));
   if (path) return <PathGlyph path={path} {...props} />;
@@ -93,6 +99,7 @@ function PathGlyph({ path, size, color, style }: GlyphProps & { path: GlyphPath 
       width={path.width * scale}
       height={path.height * scale}
       viewBox={`0 0 ${path.width} ${path.height}`}
+      aria-hidden
       style={style as ComponentProps<typeof Svg>['style']}
     >
       <Path d={path.d} fill={color ?? 'black'} />
@@ -116,9 +123,12 @@ function FontGlyph({ set, ...props }: GlyphProps & { set: string }) {
       current = false;
     };
   }, [Glyph, set]);
-  if (Glyph) return <Glyph {...props} />;
+  if (Glyph) return <Glyph {...props} aria-hidden />;
   const fontSize = props.size ?? 24;
   return (
-    <View style={[{ width: fontSize, height: fontSize }, props.style as StyleProp<ViewStyle>]} />
+    <View
+      style={[{ width: fontSize, height: fontSize }, props.style as StyleProp<ViewStyle>]}
+      aria-hidden
+    />
   );
 }

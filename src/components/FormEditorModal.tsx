@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '@/platform/backButton';
+import { _t } from '@/i18n';
 
 import { Button } from './Button';
 import { ModalPicker, type PickerItem, type PickerValue } from './ModalPicker';
@@ -131,7 +132,8 @@ export function FormEditorModal({ items, opened, onChange, onClose }: FormEditor
     <Modal visible={opened} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <Pressable
-          accessibilityLabel="Close"
+          accessibilityRole="button"
+          accessibilityLabel={_t('a11y_close-button')}
           testID="form-editor-outside"
           onPress={close}
           style={styles.dim}

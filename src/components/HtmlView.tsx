@@ -8,6 +8,7 @@ import {
   type WebViewProps,
   type WebViewRequest,
 } from '@/platform/webView';
+import { _t } from '@/i18n';
 
 import { buildHtmlDocument } from './htmlDocument';
 
@@ -98,7 +99,7 @@ function HtmlViewBase({
       ) : null}
       {waiting ? (
         <View style={styles.loader} pointerEvents="none">
-          <ActivityIndicator size="large" color="#15aabf" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color="#15aabf" accessibilityLabel={_t('a11y_loading')} />
         </View>
       ) : null}
     </View>

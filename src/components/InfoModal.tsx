@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addBackHandler } from '@/platform/backButton';
+import { _t } from '@/i18n';
 
 import { FontIcon } from './FontIcon';
 import { BRAND } from './colors';
@@ -42,7 +43,7 @@ export function InfoModal({ title = 'Info', visible, onClose, children }: InfoMo
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={_t('a11y_close-button')}
               testID="info-modal-close"
               onPress={onClose}
               hitSlop={8}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { openOutside } from '@/platform/webView';
+import { _t } from '@/i18n';
 
 import { FontIcon } from './FontIcon';
 import { busyAreaHeight, ROW_FADE_MS, rowFadeDelay } from './linkListMath';
@@ -84,7 +85,7 @@ export function LinkList({ items, testID }: { items: readonly LinkListItem[]; te
   if (items.length === 0) {
     return (
       <View style={[styles.busy, { height: busyAreaHeight(screenHeight) }]} testID={testID}>
-        <ActivityIndicator size="large" color="#15aabf" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color="#15aabf" accessibilityLabel={_t('a11y_loading')} />
       </View>
     );
   }

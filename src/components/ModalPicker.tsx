@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Modal,
@@ -16,6 +16,7 @@ import { _t } from '@/i18n';
 import { addBackHandler } from '@/platform/backButton';
 
 import { FontIcon } from './FontIcon';
+import { hiddenProps } from './hiddenProps';
 import { BRAND, ERROR_RED } from './colors';
 
 export type PickerValue = string | number;
@@ -41,6 +42,9 @@ export interface ModalPickerProps<V = PickerValue> {
   onOpen?: () => void;
   lightHeaderContent?: boolean;
   switchStateFunctionGetter?: (toggle: PickerToggle) => void;
+  // The field is never seen (an owner opens the list itself): keep it out of the Tab order
+  // and away from screen readers.
+  fieldHidden?: boolean;
   testID?: string;
 }
 
@@ -57,8 +61,11 @@ export function ModalPicker<V = PickerValue>({
   onOpen,
   lightHeaderContent = false,
   switchStateFunctionGetter,
+  fieldHidden = false,
   testID,
 }: ModalPickerProps<V>) {
+  const labelId = useId();
+  const shownId = useId();
   const [open, setOpenState] = useState(false);
   const [search, setSearch] = useState('');
   // The toggle handed to the owner may run outside a render, so it reads refs.
@@ -125,16 +132,29 @@ export function ModalPicker<V = PickerValue>({
 
   return (
     <View style={style} testID={testID}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <Text nativeID={labelId} style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        // A browser names the field by its label and the text it shows, so a spoken command that
+        // says what is on screen finds it.
+        aria-labelledby={label ? `${labelId} ${shownId}` : shownId}
         accessibilityValue={{ text: current ? current.label : placeholder }}
+        aria-expanded={open}
+        {...hiddenProps(fieldHidden)}
         onPress={openList}
         style={[styles.field, error ? styles.fieldError : null]}
       >
         {current?.iconComponent ? <View style={styles.icon}>{current.iconComponent}</View> : null}
-        <Text style={[styles.fieldText, current ? null : styles.placeholder]} numberOfLines={1}>
+        <Text
+          nativeID={shownId}
+          style={[styles.fieldText, current ? null : styles.placeholder]}
+          numberOfLines={1}
+        >
           {current ? current.label : placeholder}
         </Text>
         <FontIcon font="FA" name="chevron-down" size={13} color="#555555" />
@@ -195,7 +215,7 @@ export function ModalPicker<V = PickerValue>({
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', color: '#767676', fontSize: 15, marginBottom: 4 },
+  label: { fontWeight: 'bold', color: '#666666', fontSize: 15, marginBottom: 4 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

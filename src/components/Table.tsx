@@ -12,6 +12,7 @@ import {
 
 import { CellBody, cellContent, cellStyles } from './tableCells';
 import { columnWidths, planMeasurement, type MeasurePlan } from './tableWidths';
+import { hiddenProps } from './hiddenProps';
 
 export type TableRow = Readonly<Record<string, unknown>>;
 
@@ -107,7 +108,7 @@ function MeasureLayer({
   };
 
   return (
-    <View style={styles.measureLayer} pointerEvents="none" aria-hidden>
+    <View style={styles.measureLayer} pointerEvents="none" {...hiddenProps(true)}>
       {plan.columns.map((column) => {
         const id = (n: number | string) => `${testID}-measure-${column.key}-${n}`;
         return [
@@ -203,6 +204,8 @@ export function Table({
       {/* Stays after measuring, to follow a cell that changes width later (an icon's font loading). */}
       <MeasureLayer key={plan.id} plan={plan} onMeasured={onMeasured} testID={testID} />
       <ScrollView
+        // Reachable by Tab, so a keyboard can scroll it.
+        tabIndex={0}
         horizontal
         bounces={false}
         style={[styles.root, widths === null ? styles.unmeasured : null]}
@@ -211,6 +214,8 @@ export function Table({
         <View style={[styles.grid, { width: totalWidth }]}>
           {fixedHeader ? header : null}
           <FlatList
+            // Reachable by Tab, so a keyboard can scroll it.
+            tabIndex={0}
             data={values}
             keyExtractor={keyOfRow}
             renderItem={renderRow}

@@ -48,11 +48,15 @@ describe('TextField', () => {
     render(<TextField label="Password" value="secret" secure />);
     expect(input().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('text-field-eye')).toBeTruthy();
-    expect(screen.getByText(String.fromCodePoint(0xf06e))).toBeTruthy(); // "eye"
+    expect(
+      screen.getByText(String.fromCodePoint(0xf06e), { includeHiddenElements: true }),
+    ).toBeTruthy(); // "eye"
 
     fireEvent.press(screen.getByTestId('text-field-eye'));
     expect(input().props.secureTextEntry).toBe(false);
-    expect(screen.getByText(String.fromCodePoint(0xf070))).toBeTruthy(); // "eye-slash"
+    expect(
+      screen.getByText(String.fromCodePoint(0xf070), { includeHiddenElements: true }),
+    ).toBeTruthy(); // "eye-slash"
 
     fireEvent.press(screen.getByTestId('text-field-eye'));
     expect(input().props.secureTextEntry).toBe(true);

@@ -19,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { _t } from '@/i18n';
 import { inputKeyboard } from '@/platform/inputKeyboard';
 
 import { FontIcon } from './FontIcon';
@@ -230,6 +231,9 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           <Pressable
             testID="text-field-eye"
             accessibilityRole="button"
+            accessibilityLabel={_t(
+              charactersShown ? 'a11y_hide-characters-button' : 'a11y_show-characters-button',
+            )}
             onPress={() => setCharactersShown((shown) => !shown)}
             style={styles.eye}
             hitSlop={6}

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openOutside, WebView, type WebViewRequest } from '@/platform/webView';
+import { _t } from '@/i18n';
 
 import { BRAND } from './colors';
 import { staysInsidePlayer, youTubeEmbedAddress } from './mediaAddresses';
@@ -34,7 +35,7 @@ function Player({ videoId, showLoader, testID }: { videoId: string } & YouTubePl
       />
       {showLoader && !loaded ? (
         <View style={styles.veil} testID={testID ? `${testID}-veil` : undefined}>
-          <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={BRAND} accessibilityLabel={_t('a11y_loading')} />
         </View>
       ) : null}
     </>

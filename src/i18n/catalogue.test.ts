@@ -264,7 +264,29 @@ const CATALOGUE_KEYS = [
 const FILLER_KEYS = ['____', '_____'];
 
 // Texts of our own, beyond the catalogue the app was given.
-const OWN_KEYS = ['recovery_title', 'recovery_text', 'recovery_retry-button-title'];
+const OWN_KEYS = [
+  'recovery_title',
+  'recovery_text',
+  'recovery_retry-button-title',
+  'a11y_menu-button',
+  'a11y_sign-in-button',
+  'a11y_close-button',
+  'a11y_loading',
+  'a11y_full-screen-button',
+  'a11y_dismiss-button',
+  'a11y_cancel-button',
+  'a11y_add-contact-button',
+  'a11y_edit-button',
+  'a11y_delete-button',
+  'a11y_previous-button',
+  'a11y_next-button',
+  'a11y_info-button',
+  'a11y_show-characters-button',
+  'a11y_hide-characters-button',
+  'a11y_yes',
+  'a11y_no',
+  'a11y_tally-open',
+];
 
 const placeholders = (text: string) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]).sort();
 

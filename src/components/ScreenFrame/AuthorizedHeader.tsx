@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { FontIcon } from '@/components/FontIcon';
 import type { AuthorizedNavigation } from '@/navigation/types';
 import { useStores } from '@/stores';
+import { _t } from '@/i18n';
 
 import { BRAND_COLOR, headerTitleSize } from './frameLayout';
 
@@ -42,7 +43,7 @@ export const AuthorizedHeader = observer(function AuthorizedHeader({
             activeOpacity={0.65}
             onPress={switchSidebarMenu}
             accessibilityRole="button"
-            accessibilityLabel="Menu"
+            accessibilityLabel={_t('a11y_menu-button')}
             testID="header-sidebar-button"
             style={[styles.button, { width: MENU_WIDTH }]}
           >
@@ -65,7 +66,7 @@ export const AuthorizedHeader = observer(function AuthorizedHeader({
             // Straight to the share screen, without the frame's fade.
             onPress={() => navigation.navigate(SHARE_ROUTE)}
             accessibilityRole="button"
-            accessibilityLabel="Share"
+            accessibilityLabel={_t('screenTitle_Share')}
             testID="header-share-button"
             style={[styles.button, { width: SHARE_WIDTH }]}
           >
@@ -77,7 +78,7 @@ export const AuthorizedHeader = observer(function AuthorizedHeader({
             activeOpacity={0.65}
             onPress={() => userStore.logout()}
             accessibilityRole="button"
-            accessibilityLabel="Sign in"
+            accessibilityLabel={_t('a11y_sign-in-button')}
             testID="header-demo-button"
             style={[styles.button, { width: DEMO_WIDTH }]}
           >

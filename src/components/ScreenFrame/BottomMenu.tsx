@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
 import type { AuthorizedNavigation } from '@/navigation/types';
+import { _t } from '@/i18n';
 
 import { BOTTOM_MENU_GROUPS, BRAND_COLOR, centreIndex, isGroupMarked } from './frameLayout';
 
@@ -28,8 +29,9 @@ export function BottomMenu({ selectedItem, onSelect, navigation }: BottomMenuPro
             activeOpacity={0.65}
             onPress={() => onSelect(group.name)}
             accessibilityRole="button"
-            accessibilityLabel={group.name}
+            accessibilityLabel={_t(group.titleKey)}
             accessibilityState={{ selected: marked }}
+            aria-current={marked ? 'page' : undefined}
             testID={`bottom-menu-${group.name}`}
             style={styles.item}
           >

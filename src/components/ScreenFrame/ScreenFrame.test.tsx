@@ -167,12 +167,24 @@ describe('bottom menu', () => {
   it('draws the five groups with SHOP in the middle', async () => {
     await openApp();
     const items = screen.getAllByTestId(/^bottom-menu-[A-Z]+$/);
-    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+    expect(items.map((item) => String(item.props.testID).slice(12))).toEqual([
       'HOME',
       'MATERIALS',
       'SHOP',
       'RESOURCES',
       'DOCUMENTS',
+    ]);
+  });
+
+  it('names each icon-only group after the title of the route it opens', async () => {
+    await openApp();
+    const items = screen.getAllByTestId(/^bottom-menu-[A-Z]+$/);
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+      'Orvela',
+      'Photo/Video',
+      'Purchase',
+      'Resources',
+      'Documents & Rules',
     ]);
   });
 

@@ -7,6 +7,7 @@ import type { AuthorizedNavigation, NavigationGroupsConfig } from '@/navigation/
 import { addBackHandler } from '@/platform/backButton';
 import { usePaintedOnce } from '@/platform/firstPaint';
 import { CurtainMark } from '@/components/SignInCurtain';
+import { hiddenProps } from '@/components/hiddenProps';
 import { setStatusBarLook } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
 import { useStores } from '@/stores';
@@ -226,7 +227,8 @@ export function ScreenFrame({
   return (
     <View style={styles.ground}>
       <SafeAreaView style={styles.safe}>
-        <View style={styles.column}>
+        {/* While the sidebar is open it is the whole screen for a keyboard or a screen reader. */}
+        <View style={styles.column} {...hiddenProps(sidebarMenuOpened)}>
           <AuthorizedHeader
             title={title}
             showSidebar={showsSidebarButton(navigationGroupsConfig, currentGroup)}

@@ -12,10 +12,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontIcon } from '@/components/FontIcon';
+import { hiddenProps } from '@/components/hiddenProps';
 import { HorizontalPagingList } from '@/components/HorizontalPagingList';
 import { _t } from '@/i18n';
 import type { NavigationGroupsConfig } from '@/navigation/types';
 import { addBackHandler } from '@/platform/backButton';
+import { focusInside } from '@/platform/focus';
 import { useStores } from '@/stores';
 
 import { BRAND_COLOR, paginate, sidebarGrid, sidebarRoutes } from './frameLayout';
@@ -106,6 +108,12 @@ export const Sidebar = observer(function Sidebar({
     };
   }, [isOpened, panelX, panelOpacity, gridX, gridOpacity]);
 
+  const contentRef = useRef<View>(null);
+  useEffect(() => {
+    if (!isOpened) return;
+    return focusInside(contentRef.current);
+  }, [isOpened]);
+
   const onContentLayout = useCallback((event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
     setMeasuredHeight((old) => (old === next ? old : next));
@@ -135,9 +143,15 @@ export const Sidebar = observer(function Sidebar({
         { pointerEvents: isOpened ? 'auto' : 'none' },
       ]}
       testID="sidebar"
+      role="dialog"
+      aria-modal={isOpened}
+      aria-label={_t('a11y_menu-button')}
+      accessibilityViewIsModal={isOpened}
+      // The closing slide is only a picture: nothing in it takes focus any more.
+      {...hiddenProps(!isOpened)}
     >
       <SafeAreaView style={styles.safe}>
-        <View style={styles.content} onLayout={onContentLayout}>
+        <View ref={contentRef} style={styles.content} onLayout={onContentLayout}>
           <Animated.View
             style={[
               styles.grid,
@@ -182,7 +196,7 @@ export const Sidebar = observer(function Sidebar({
               activeOpacity={0.65}
               onPress={switchMenu}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={_t('a11y_close-button')}
               testID="sidebar-close-button"
             >
               <FontIcon font="MI" name="close" size={46} color="#ffffff" />

@@ -48,7 +48,8 @@ export function SidebarItem({ routeName, label, icon, onPress, style }: SidebarI
           color={BRAND_COLOR}
         />
       </View>
-      <Text style={[styles.label, { fontSize }]} numberOfLines={2}>
+      {/* The size is fitted to the item's fixed width; larger text would only be cut. */}
+      <Text style={[styles.label, { fontSize }]} numberOfLines={2} maxFontSizeMultiplier={1}>
         {label}
       </Text>
     </TouchableOpacity>

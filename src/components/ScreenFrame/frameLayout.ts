@@ -1,4 +1,5 @@
 import type { NavigationGroupsConfig } from '@/navigation/types';
+import type { TranslationKey } from '@/i18n/en';
 
 export { BRAND as BRAND_COLOR } from '@/components/colors';
 export const HOME_GROUP = 'HOME';
@@ -6,6 +7,8 @@ export const HOME_ROUTE = 'Orvela';
 
 export interface BottomMenuGroup {
   name: string;
+  // The title of the route the group opens, which names its icon-only button.
+  titleKey: TranslationKey;
   font: string;
   glyph: string;
   size: number;
@@ -13,17 +16,37 @@ export interface BottomMenuGroup {
 }
 
 export const BOTTOM_MENU_GROUPS: readonly BottomMenuGroup[] = [
-  { name: 'HOME', font: 'FA5', glyph: 'home', size: 24 },
-  { name: 'MATERIALS', font: 'MCI', glyph: 'image-multiple', size: 27.5 },
-  { name: 'SHOP', font: 'FA5', glyph: 'shopping-cart', size: 24 },
+  { name: 'HOME', titleKey: 'screenTitle_Orvela', font: 'FA5', glyph: 'home', size: 24 },
+  {
+    name: 'MATERIALS',
+    titleKey: 'screenTitle_PhotoVideoChannel',
+    font: 'MCI',
+    glyph: 'image-multiple',
+    size: 27.5,
+  },
+  {
+    name: 'SHOP',
+    titleKey: 'screenTitle_StarterPack',
+    font: 'FA5',
+    glyph: 'shopping-cart',
+    size: 24,
+  },
   {
     name: 'RESOURCES',
+    titleKey: 'screenTitle_CompanyResources',
     font: 'FA5',
     glyph: 'external-link-square-alt',
     size: 24,
     attributes: { solid: true },
   },
-  { name: 'DOCUMENTS', font: 'FA5', glyph: 'file-alt', size: 24, attributes: { solid: true } },
+  {
+    name: 'DOCUMENTS',
+    titleKey: 'screenTitle_DocumentsRules',
+    font: 'FA5',
+    glyph: 'file-alt',
+    size: 24,
+    attributes: { solid: true },
+  },
 ];
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);

@@ -12,6 +12,7 @@ import {
 
 import { FontIcon } from '@/components/FontIcon';
 import { uploadedPhotoAddress } from '@/components/mediaAddresses';
+import { _t } from '@/i18n';
 import { addBackHandler } from '@/platform/backButton';
 
 import { SlideStack } from './SlideStack';
@@ -156,6 +157,12 @@ function ViewerBody({ images, onClose }: Omit<SlideViewerProps, 'open'>) {
   );
 }
 
+const VIEWER_BUTTON_NAMES = {
+  'chevron-left': 'a11y_previous-button',
+  'chevron-right': 'a11y_next-button',
+  compress: 'a11y_close-button',
+} as const;
+
 interface ViewerButtonProps {
   icon: 'chevron-left' | 'chevron-right' | 'compress';
   onPress: () => void;
@@ -168,6 +175,7 @@ function ViewerButton({ icon, onPress, disabled = false, testID }: ViewerButtonP
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={_t(VIEWER_BUTTON_NAMES[icon])}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

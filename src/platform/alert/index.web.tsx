@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../backButton';
 import type { AlertButton, AlertButtonStyle, AlertOptions } from './types';
 
+import { _t } from '@/i18n';
+
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './types';
 
 interface QueuedAlert {
@@ -95,7 +97,8 @@ export function AlertHost() {
       <View style={styles.centre}>
         <Pressable
           testID="alert-backdrop"
-          accessibilityLabel="Dismiss"
+          accessibilityRole="button"
+          accessibilityLabel={_t('a11y_dismiss-button')}
           style={styles.backdrop}
           onPress={dismiss}
         />

@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addBackHandler } from '../backButton';
 
+import { _t } from '@/i18n';
+
 export const SHEET_FADE_MS = 500;
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -47,7 +49,8 @@ export function DateSheet({
         <Pressable
           style={styles.veil}
           onPress={onCancel}
-          accessibilityLabel="Cancel"
+          accessibilityRole="button"
+          accessibilityLabel={_t('a11y_cancel-button')}
           testID={`${testID}-veil`}
         />
         <SafeAreaView edges={['bottom']} style={styles.sheet}>

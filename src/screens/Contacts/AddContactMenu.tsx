@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { BRAND } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
+import { _t } from '@/i18n';
 
 import { PHONE_CALL_TYPE } from './contactRules';
 
@@ -84,7 +85,8 @@ export function AddContactMenu({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onToggle}
-            accessibilityLabel="Close"
+            accessibilityRole="button"
+            accessibilityLabel={_t('a11y_close-button')}
             testID="contacts-add-veil"
           />
         </Animated.View>
@@ -120,7 +122,7 @@ export function AddContactMenu({
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={_t('a11y_add-contact-button')}
           testID="contacts-add"
           onPress={onToggle}
           style={({ pressed }) => [styles.plus, pressed && styles.pressed]}

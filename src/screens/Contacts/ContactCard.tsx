@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND, ERROR_RED } from '@/components/colors';
+import { BRAND } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { _t } from '@/i18n';
 
@@ -27,6 +27,8 @@ export interface ContactCardProps {
 }
 
 const TEXT_GREY = '#5c5f66';
+// Red, in a shade that stays legible on the white card.
+const DELETE_RED = '#c92a2a';
 
 interface LineProps {
   icon: string;
@@ -100,7 +102,7 @@ export const ContactCard = memo(function ContactCard({
             hitSlop={6}
             style={({ pressed }) => [styles.link, pressed && styles.pressed]}
           >
-            <Text style={[styles.linkText, { color: ERROR_RED }]}>{_t('contacts_delete')}</Text>
+            <Text style={[styles.linkText, { color: DELETE_RED }]}>{_t('contacts_delete')}</Text>
           </Pressable>
         </View>
       </View>

@@ -160,15 +160,18 @@ function rowsOf(contact: Contact, options: ContactOptions): Row[] {
 
 function EditIcon({
   editor,
+  about,
   onOpen,
 }: {
   editor: EditorName;
+  // The text of the row the icon edits, which tells a screen reader what it changes.
+  about: string;
   onOpen: (editor: EditorName) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Edit ${editor}`}
+      accessibilityLabel={`${_t('a11y_edit-button')}: ${about}`}
       testID={`contact-edit-${editor}`}
       hitSlop={10}
       onPress={() => onOpen(editor)}
@@ -207,14 +210,15 @@ export function ContactDetails({ contact, options, onFieldChanged }: ContactDeta
   };
 
   const name = field(contact, 'name');
+  const shownName = name === '' ? _t('contacts_name-not-specified') : name;
   return (
     <>
       <ScrollView contentContainerStyle={styles.content} testID="contact-details">
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={3} testID="contact-details-name">
-            {name === '' ? _t('contacts_name-not-specified') : name}
+            {shownName}
           </Text>
-          <EditIcon editor="Name" onOpen={setOpenEditor} />
+          <EditIcon editor="Name" about={shownName} onOpen={setOpenEditor} />
         </View>
         <View style={styles.rows}>
           {rowsOf(contact, options).map((row, i) => (
@@ -238,7 +242,7 @@ export function ContactDetails({ contact, options, onFieldChanged }: ContactDeta
                 {row.text}
               </Text>
               {row.editor ? (
-                <EditIcon editor={row.editor} onOpen={setOpenEditor} />
+                <EditIcon editor={row.editor} about={row.text} onOpen={setOpenEditor} />
               ) : (
                 <View style={styles.edit} />
               )}

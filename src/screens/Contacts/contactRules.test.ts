@@ -65,10 +65,10 @@ describe('the gender line of a card', () => {
 
 describe('the outcome of a card', () => {
   it.each([
-    ['1', 'interested', '#2f9e44'],
+    ['1', 'interested', '#237a34'],
     ['2', 'thinking', '#8e44ad'],
-    ['3', 'call back', '#e8590c'],
-    ['5', 'refused', '#ee2222'],
+    ['3', 'call back', '#c2410c'],
+    ['5', 'refused', '#c92a2a'],
     ['9', 'is not specified', undefined],
     ['', 'is not specified', undefined],
   ])('result %j reads %j', (contact_result_id, text, color) => {

@@ -102,11 +102,11 @@ export function salaryLine(contact: Contact, t: TextLookup): string {
 }
 
 export const OUTCOME_COLORS: Readonly<Record<string, string>> = {
-  '1': '#2f9e44',
+  '1': '#237a34',
   '2': '#8e44ad',
-  '3': '#e8590c',
+  '3': '#c2410c',
 };
-export const OUTCOME_OTHER_COLOR = '#ee2222';
+export const OUTCOME_OTHER_COLOR = '#c92a2a';
 
 export interface Outcome {
   text: string;

@@ -2,8 +2,16 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
+import { _t } from '@/i18n';
 
 import { type Lead, STATUS_FIELDS, statusIconUrl } from './landingRules';
+
+// Each icon says one fact about the candidate; the editor's words for it name it.
+const STATUS_NAMES = {
+  status_reg_and_watched_video: 'landing-statistic_edit-modal-watched-welcome-video',
+  status_watched_webinar: 'landing-statistic_edit-modal-watched-webinar',
+  status_reg_project: 'landing-statistic_edit-modal-registered',
+} as const;
 
 export const StatusIcons = memo(function StatusIcons({ lead }: { lead: Lead }) {
   return (
@@ -15,7 +23,7 @@ export const StatusIcons = memo(function StatusIcons({ lead }: { lead: Lead }) {
             key={field}
             source={{ uri }}
             style={styles.icon}
-            accessibilityLabel={field}
+            accessibilityLabel={`${_t(STATUS_NAMES[field])}: ${_t(lead[field] === '1' ? 'a11y_yes' : 'a11y_no')}`}
             testID={`lead-status-${field}`}
           />
         );
@@ -38,7 +46,7 @@ export const LeadActions = memo(function LeadActions({
       <Pressable
         onPress={() => onEdit(lead)}
         accessibilityRole="button"
-        accessibilityLabel="Edit"
+        accessibilityLabel={_t('a11y_edit-button')}
         hitSlop={6}
         style={({ pressed }) => (pressed ? styles.pressed : null)}
         testID="lead-edit"
@@ -48,7 +56,7 @@ export const LeadActions = memo(function LeadActions({
       <Pressable
         onPress={() => onDelete(lead)}
         accessibilityRole="button"
-        accessibilityLabel="Delete"
+        accessibilityLabel={_t('a11y_delete-button')}
         hitSlop={6}
         style={({ pressed }) => [styles.delete, pressed ? styles.pressed : null]}
         testID="lead-delete"

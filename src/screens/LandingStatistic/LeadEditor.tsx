@@ -81,6 +81,7 @@ export function LeadEditor({
               <Checkbox
                 checked={editor[key]}
                 onPress={() => onChange({ [key]: !editor[key] })}
+                accessibilityLabel={_t(label)}
                 testID={testID}
               />
               <Text

@@ -207,7 +207,7 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
         )}
         {loading ? (
           <View style={styles.veil} testID="learning-busy">
-            <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading" />
+            <ActivityIndicator size="large" color={BRAND} accessibilityLabel={_t('a11y_loading')} />
           </View>
         ) : null}
       </View>

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   },
   openTest: { minWidth: 130, marginRight: 14 },
   status: { flex: 1, fontSize: 16, fontWeight: '600' },
-  passed: { color: '#1e9e3e' },
+  passed: { color: '#187a30' },
   notPassed: { color: '#ee2222' },
   lockLine: {
     fontSize: 16,

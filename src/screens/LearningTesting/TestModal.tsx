@@ -23,12 +23,20 @@ export function TestModal({ lesson, ticked, onToggle, onSubmit, onClose }: TestM
           <View key={question.id} style={styles.question}>
             <Text style={styles.questionText}>{question.value}</Text>
             {question.answers.map((answer) => (
-              // The whole row answers a press, not only the small box.
-              <Pressable key={answer.id} onPress={() => onToggle(answer.id)} style={styles.answer}>
+              // The whole row answers a press, not only the small box; the box alone is the
+              // keyboard's and the screen reader's stop.
+              <Pressable
+                key={answer.id}
+                onPress={() => onToggle(answer.id)}
+                focusable={false}
+                accessible={false}
+                style={styles.answer}
+              >
                 <Text style={styles.answerText}>{answer.value}</Text>
                 <Checkbox
                   checked={ticked.has(answer.id)}
                   onPress={() => onToggle(answer.id)}
+                  accessibilityLabel={answer.value}
                   testID={`test-answer-${answer.id}`}
                 />
               </Pressable>

@@ -22,6 +22,7 @@ function RememberMe({ checked, onPress }: { checked: boolean; onPress(): void })
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID="remember-me"
       style={styles.rememberRow}
     >

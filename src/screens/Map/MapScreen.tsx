@@ -96,7 +96,7 @@ export const MapScreen = observer(function MapScreen({
         <MapView markers={markers} testID="offices-map" />
         {veil ? (
           <View style={styles.veil} testID="map-veil">
-            <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading" />
+            <ActivityIndicator size="large" color={BRAND} accessibilityLabel={_t('a11y_loading')} />
           </View>
         ) : null}
       </View>

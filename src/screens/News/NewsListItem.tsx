@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 12 },
   title: { fontSize: 16, lineHeight: 21, fontWeight: '600', color: '#333333' },
-  time: { marginTop: 4, fontSize: 13.5, color: '#8a8d94' },
+  time: { marginTop: 4, fontSize: 13.5, color: '#62656c' },
   button: { minHeight: 38, paddingHorizontal: 14, paddingVertical: 8 },
   buttonText: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
   separator: {

@@ -25,6 +25,7 @@ import type { AuthorizedScreenProps } from '@/navigation/types';
 import { addBackHandler, type BackHandlerSubscription } from '@/platform/backButton';
 import { openOutside, WebView, type WebViewRequest } from '@/platform/webView';
 import { useStores } from '@/stores';
+import { hiddenProps } from '@/components/hiddenProps';
 
 import { NewsListItem, NewsSeparator } from './NewsListItem';
 import {
@@ -231,8 +232,7 @@ export const NewsScreen = observer(function NewsScreen({
           <View
             style={[styles.page, { width: pageWidth }]}
             testID="news-list-page"
-            aria-hidden={articleShown}
-            importantForAccessibility={articleShown ? 'no-hide-descendants' : 'auto'}
+            {...hiddenProps(articleShown)}
           >
             <Dropdown
               testID="news-period"
@@ -249,8 +249,7 @@ export const NewsScreen = observer(function NewsScreen({
           <View
             style={[styles.page, styles.articlePage, { width: pageWidth }]}
             testID="news-article-page"
-            aria-hidden={!articleShown}
-            importantForAccessibility={articleShown ? 'auto' : 'no-hide-descendants'}
+            {...hiddenProps(!articleShown)}
           >
             {openedNewsItemBody !== '' ? (
               <WebView

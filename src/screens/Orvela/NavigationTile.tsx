@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTileImageProps } from '@/assets/images/HomeTileImages';
+import { hiddenProps } from '@/components/hiddenProps';
 import { _t } from '@/i18n';
 
 import { tileLabelFontSize } from './homeGeometry';
@@ -35,10 +36,16 @@ export function NavigationTile({
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.image, { height: 0.7 * size }]}>
+      {/* The picture only repeats the label beneath it. */}
+      <View style={[styles.image, { height: 0.7 * size }]} {...hiddenProps(true)}>
         {showImage ? <Image size={0.7 * size} /> : null}
       </View>
-      <Text style={[styles.label, { fontSize: tileLabelFontSize(size) }]} numberOfLines={1}>
+      {/* The label's size is fitted to the tile, which does not grow with larger text. */}
+      <Text
+        style={[styles.label, { fontSize: tileLabelFontSize(size) }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={1}
+      >
         {_t(`screenTitle_${routeName}`)}
       </Text>
     </Pressable>

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e4e5ea',
   },
-  joined: { fontSize: 13, lineHeight: 18, color: '#a3a6ad' },
+  joined: { fontSize: 13, lineHeight: 18, color: '#6b6e75' },
   details: {
     marginTop: 3,
     height: 24,

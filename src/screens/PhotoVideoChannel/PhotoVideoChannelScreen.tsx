@@ -159,6 +159,8 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
               testID="channel-album-picker"
             />
             <FlatList
+              // Reachable by Tab, so a keyboard can scroll it.
+              tabIndex={0}
               data={shown}
               keyExtractor={(item) => item.id}
               renderItem={({ item }) =>

@@ -72,7 +72,13 @@ export const ShareScreen = observer(function ShareScreen({
         showsVerticalScrollIndicator={false}
         testID="share-screen"
       >
-        <View style={styles.code} testID="share-qr">
+        <View
+          style={styles.code}
+          testID="share-qr"
+          // The code is a picture of the invitation link: a screen reader reads the link itself.
+          accessibilityRole={shareLink ? 'image' : undefined}
+          accessibilityLabel={shareLink ?? undefined}
+        >
           {shareLink ? (
             <Suspense fallback={<Placeholder />}>
               <ShareQrCode value={shareLink} />

@@ -70,6 +70,8 @@ export const SlidePresentationScreen = observer(function SlidePresentationScreen
               testID="slide-presentation-picker"
             />
             <FlatList
+              // Reachable by Tab, so a keyboard can scroll it.
+              tabIndex={0}
               data={slides}
               keyExtractor={(slide) => slide.id}
               renderItem={({ item }) => (

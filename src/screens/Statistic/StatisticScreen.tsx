@@ -128,6 +128,8 @@ function StatisticContent({
   const rankUrl = rankImageUrl(s.rank);
   return (
     <ScrollView
+      // Reachable by Tab, so a keyboard can scroll it.
+      tabIndex={0}
       style={styles.scroll}
       contentContainerStyle={styles.content}
       testID="statistics-content"

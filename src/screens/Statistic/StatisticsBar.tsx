@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
   rightBar: { backgroundColor: RIGHT_LEG, justifyContent: 'flex-end' },
   value: { color: '#ffffff', fontSize: 12.5, fontWeight: '600' },
   scaleRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  scale: { fontSize: 11, color: '#8a8d94' },
+  scale: { fontSize: 11, color: '#62656c' },
 });

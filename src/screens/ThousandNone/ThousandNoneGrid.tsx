@@ -2,6 +2,7 @@ import { memo, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
+import { _t } from '@/i18n';
 
 import type { Tally } from './Tally';
 import { CELL_MARGIN, CELL_SIZE, gridGeometry, PAGE_SIZE } from './tallyRules';
@@ -13,10 +14,15 @@ export interface ThousandNoneGridProps {
 }
 
 const LOOKS = {
-  yes: { backgroundColor: '#149814', icon: 'check', color: '#ffffff', label: 'Yes' },
-  no: { backgroundColor: '#D13C3C', icon: 'times', color: '#ffffff', label: 'No' },
-  open: { backgroundColor: '#cecece', icon: 'question', color: '#444444', label: 'Not answered' },
-};
+  yes: { backgroundColor: '#149814', icon: 'check', color: '#ffffff', label: 'a11y_yes' },
+  no: { backgroundColor: '#D13C3C', icon: 'times', color: '#ffffff', label: 'thousand-nones_no' },
+  open: {
+    backgroundColor: '#cecece',
+    icon: 'question',
+    color: '#444444',
+    label: 'a11y_tally-open',
+  },
+} as const;
 
 // Any character other than a Yes or an open cell is drawn as a No.
 const lookOf = (value: string) =>
@@ -38,7 +44,7 @@ const Cell = memo(function Cell({ tally, index, onPress }: CellProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${index + 1}: ${look.label}`}
+      accessibilityLabel={`${index + 1}: ${_t(look.label)}`}
       testID={`tally-cell-${index}`}
       onPress={() => onPress(index)}
       style={[styles.cell, { backgroundColor: look.backgroundColor }]}

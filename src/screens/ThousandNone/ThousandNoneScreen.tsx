@@ -26,6 +26,12 @@ function NoCount({ tally }: { tally: Tally }) {
   );
 }
 
+const ROUND_BUTTON_NAMES = {
+  previous: 'a11y_previous-button',
+  next: 'a11y_next-button',
+  info: 'a11y_info-button',
+} as const;
+
 function RoundButton({
   icon,
   label,
@@ -33,14 +39,14 @@ function RoundButton({
   disabled = false,
 }: {
   icon: string;
-  label: string;
+  label: keyof typeof ROUND_BUTTON_NAMES;
   onPress: () => void;
   disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={_t(ROUND_BUTTON_NAMES[label])}
       accessibilityState={{ disabled }}
       testID={`tally-${label}`}
       onPress={onPress}
@@ -129,7 +135,7 @@ export const ThousandNoneScreen = observer(function ThousandNoneScreen({
         </ScrollView>
       ) : loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={BRAND} accessibilityLabel={_t('a11y_loading')} />
         </View>
       ) : null}
       <InfoModal
