@@ -137,7 +137,12 @@ test.describe('contacts', () => {
     await page.getByLabel('Additional phone', { exact: true }).fill('+380931234567');
     await saveForm(page);
     await expect(page.getByText('Incorrect format.')).toBeVisible();
-    await page.getByLabel('Phone', { exact: true }).fill('');
+    // Cleared as a partner does it: an empty fill() right after the refusal was now and then
+    // not taken by the field at all.
+    const phone = page.getByLabel('Phone', { exact: true });
+    await phone.selectText();
+    await page.keyboard.press('Backspace');
+    await expect(phone).toHaveValue('');
     await saveForm(page);
     await expectEditorClosed(page);
     await expect(details(page).getByTestId('contact-row-phone')).toContainText('+380931234567');
@@ -160,7 +165,8 @@ test.describe('contacts', () => {
 
     // # Outcome, by its picker
     await openEditor(page, 'ContactResult');
-    await page.getByRole('button', { name: 'Outcome', exact: true }).click();
+    // (the picker is named by its label and the value it shows)
+    await page.getByRole('button', { name: /^Outcome\b/ }).click();
     await pick(page, 'Thinking');
     await saveForm(page);
     await expectEditorClosed(page);
@@ -178,7 +184,7 @@ test.describe('contacts', () => {
 
     // # Group: the card leaves the list behind while the details stay open.
     await openEditor(page, 'Group');
-    await page.getByRole('button', { name: 'Contact group', exact: true }).click();
+    await page.getByRole('button', { name: /^Contact group\b/ }).click();
     await pick(page, 'Clients');
     await saveForm(page);
     await expectEditorClosed(page);

@@ -326,6 +326,13 @@ const SCREENS: HostileScreen[] = [
             .first()
             .getByTestId('news-read-more')
             .click();
+          // The row springs into place; positions are read once it rests.
+          const article = page.getByTestId('news-article-page');
+          await expect
+            .poll(async () => Math.abs((await article.boundingBox())?.x ?? NaN), {
+              timeout: 10_000,
+            })
+            .toBeLessThan(0.05);
         },
         shown: inArticle('[data-testid="news-article"]'),
       },
