@@ -1,7 +1,15 @@
 import { fontsBeforeFirstScreen, scriptsBeforeFirstScreen } from './firstScreenFigure';
 import { routeMoveFigure } from './routeMoveFigure';
 import { sidebarFirstOpeningFigure } from './sidebarFigure';
+import { tallyRedrawFigure } from './tallyFigure';
 import { keyPartnersTableFigure, tableFigure } from './tableFigure';
+import {
+  heapFigure,
+  openingLongTaskFigure,
+  screenScriptsFigure,
+  scrollLongTaskFigure,
+  tourPressFigures,
+} from './tourFigures';
 import { initialScripts } from './builds';
 import { interleaved, median, type BenchContext, type Figure, type Target } from './context';
 
@@ -140,4 +148,10 @@ export const figures: Figure[] = [
   sidebarFirstOpeningFigure,
   tableFigure,
   keyPartnersTableFigure,
+  ...tourPressFigures,
+  openingLongTaskFigure,
+  scrollLongTaskFigure,
+  screenScriptsFigure,
+  tallyRedrawFigure,
+  heapFigure,
 ];
