@@ -115,7 +115,17 @@ export const tallyRedrawFigure: Figure = {
         .catch(() => {
           throw new Error('the tally never showed its cells (is the screen built?)');
         });
-      // The first open cell of the page grows the run; cell 0 inside the run toggles.
+      // The frame's fade-in draws the content again; the presses come after it.
+      await page.waitForFunction(
+        () => {
+          const content = document.querySelector('[data-testid="frame-content"]');
+          return content !== null && getComputedStyle(content).opacity === '1';
+        },
+        null,
+        { polling: 50, ...WAIT },
+      );
+      // The first open cell of the page grows the run; cell 0 inside the run toggles, the
+      // focus moving off the cell pressed before, as it does when a partner goes on.
       const labels = await page.evaluate(() =>
         Array.from({ length: 100 }, (_, i) =>
           document.querySelector(`[data-testid="tally-cell-${i}"]`)?.getAttribute('aria-label'),

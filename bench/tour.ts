@@ -144,6 +144,8 @@ export const TOUR: TourStop[] = [
         .first()
         .click();
       await visible(page, 'learning-test');
+      await page.getByTestId('info-modal-close').click();
+      await gone(page, 'learning-test');
     },
   },
   {
@@ -152,6 +154,8 @@ export const TOUR: TourStop[] = [
     press: async (page) => {
       await page.getByTestId('slide-presentation-expand').click();
       await visible(page, 'slide-viewer');
+      // A tap on the slides shows the viewer's controls.
+      await page.getByTestId('slide-viewer-stack').click({ position: { x: 100, y: 100 } });
       await page.getByTestId('slide-viewer-close').click();
       await gone(page, 'slide-viewer');
     },
@@ -323,47 +327,39 @@ async function goHome(page: Page, record: TourRecord, route: string) {
   await atHome(page);
 }
 
-// Scrolls the longest vertical list on show top to bottom, one step a frame.
-async function scrollLongestList(page: Page): Promise<ListScroll | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<ListScroll | undefined>((resolve) => {
-        const content = document.querySelector('[data-testid="frame-content"]');
-        const list = [...(content?.querySelectorAll('div') ?? [])]
-          .filter((node) => {
-            const rect = node.getBoundingClientRect();
-            const overflow = getComputedStyle(node).overflowY;
-            return (
-              (overflow === 'auto' || overflow === 'scroll') &&
-              node.scrollHeight > node.clientHeight + 100 &&
-              rect.width > 0 &&
-              rect.left >= 0 &&
-              rect.left < innerWidth
-            );
-          })
-          .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-        if (!list) {
-          resolve(undefined);
-          return;
-        }
-        const from = performance.now();
-        const step = () => {
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
-            const scrolled = list.scrollHeight;
-            // Long tasks the last steps caused are reported a little later.
-            setTimeout(() => {
-              list.scrollTop = 0;
-              resolve({ from, to: performance.now(), scrolled });
-            }, 200);
-            return;
-          }
-          list.scrollTop += 120;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-}
+// Scrolls the longest vertical list on show top to bottom, one step a frame. A string, so
+// the bench's compiler adds nothing of its own to what runs in the page.
+const scrollScript = `new Promise((resolve) => {
+  const content = document.querySelector('[data-testid="frame-content"]');
+  const list = [...(content ? content.querySelectorAll('div') : [])]
+    .filter((node) => {
+      const rect = node.getBoundingClientRect();
+      const overflow = getComputedStyle(node).overflowY;
+      return (overflow === 'auto' || overflow === 'scroll') &&
+        node.scrollHeight > node.clientHeight + 100 &&
+        rect.width > 0 && rect.left >= 0 && rect.left < innerWidth;
+    })
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!list) return resolve(undefined);
+  const from = performance.now();
+  const step = () => {
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+      const scrolled = list.scrollHeight;
+      // Long tasks the last steps caused are reported a little later.
+      setTimeout(() => {
+        list.scrollTop = 0;
+        resolve({ from, to: performance.now(), scrolled });
+      }, 200);
+      return;
+    }
+    list.scrollTop += 120;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+const scrollLongestList = async (page: Page) =>
+  (await page.evaluate(scrollScript)) as ListScroll | undefined;
 
 // One tour from the home screen back to it, every stop once.
 export async function tour(page: Page, options: TourOptions = {}): Promise<TourRecord> {

@@ -238,17 +238,27 @@ function tourData(ctx: BenchContext): Promise<TourData> {
 }
 
 function printScreens(data: TourData) {
-  const header = ['Screen', 'First JS, gzip', 'Long task opening first / later', 'Scrolling'];
-  const lines = data.stops.map((s) => [
-    s.route,
-    s.scripts.length
-      ? `${(s.scripts.reduce((sum, x) => sum + x.gzip, 0) / 1024).toFixed(1)} KB (${s.scripts.length})`
-      : '–',
-    `${fmtLong(median(s.openLong.first))} / ${fmtLong(median(s.openLong.later))}`,
-    s.scrolledPx === undefined
-      ? 'no list'
-      : `${s.scrollLong.filter((d) => d > 50).length} over 50 ms, ${s.scrolledPx} px`,
-  ]);
+  const header = [
+    'Screen',
+    'JS first opened, gzip',
+    'Fonts',
+    'Longest task opening first / later',
+    'Scrolling',
+  ];
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const lines = data.stops.map((s) => {
+    const js = s.scripts.filter((x) => x.file.endsWith('.js'));
+    const fonts = s.scripts.filter((x) => !x.file.endsWith('.js'));
+    return [
+      s.route,
+      js.length ? `${kb(js.reduce((sum, x) => sum + x.gzip, 0))} (${js.length})` : '–',
+      fonts.length ? `${kb(fonts.reduce((sum, x) => sum + x.gzip, 0))} (${fonts.length})` : '–',
+      `${fmtLong(median(s.openLong.first))} / ${fmtLong(median(s.openLong.later))}`,
+      s.scrolledPx === undefined
+        ? 'no list'
+        : `${s.scrollLong.filter((d) => d > 50).length} over 50 ms, ${s.scrolledPx} px`,
+    ];
+  });
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
   const row = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join('  ');
   console.log(['', '  ' + row(header), ...lines.map((l) => '  ' + row(l))].join('\n'));
