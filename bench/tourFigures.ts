@@ -96,22 +96,66 @@ const takeSeen = async (page: Page) =>
 function pressDurations({ record, seen }: TourSample) {
   return record.presses.map((mark, i) => {
     const next = record.presses[i + 1]?.at ?? Infinity;
-    const durations = inWindow(seen.events, mark.at, next).map((e) => e.duration);
-    return { label: mark.label, duration: Math.max(EVENT_FLOOR_MS, ...durations) };
+    const entries = inWindow(seen.events, mark.at, next);
+    const longest = entries.reduce<Seen['events'][number] | undefined>(
+      (a, b) => (a && a.duration >= b.duration ? a : b),
+      undefined,
+    );
+    return {
+      label: mark.label,
+      duration: Math.max(EVENT_FLOOR_MS, longest?.duration ?? 0),
+      event: longest?.name,
+    };
   });
 }
 
-async function heapAfterGarbageCollection(cdp: CDPSession): Promise<number> {
+interface Heap {
+  used: number; // Runtime.getHeapUsage
+  data: number; // the snapshot's JavaScript objects, compiled code left out
+  byName: Map<string, number>;
+}
+
+// Compiled code grows as the engine optimises the same screens again; what a leak keeps is
+// data, so the snapshot's code nodes (and the browser's own native ones) are left out.
+const NOT_DATA = new Set(['code', 'native', 'synthetic']);
+
+async function heapAfterGarbageCollection(cdp: CDPSession): Promise<Heap> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const byName = new Map<string, number>();
+  let data = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt!]!]!;
+    if (NOT_DATA.has(type)) continue;
+    const size = snapshot.nodes[i + sizeAt!]!;
+    data += size;
+    const name = `${type} ${snapshot.strings[snapshot.nodes[i + nameAt!]!]!.slice(0, 50)}`;
+    byName.set(name, (byName.get(name) ?? 0) + size);
+  }
+  return { used: usedSize, data, byName };
 }
 
 interface TourData {
-  presses: Record<number, { all: number[]; perPress: Record<string, number[]> }>;
+  presses: Record<
+    number,
+    { all: number[]; perPress: Record<string, number[]>; events: Record<string, string[]> }
+  >;
   stops: StopFigures[];
   skipped: string[];
-  heaps: Record<number, number>;
+  heaps: Record<number, Heap>;
   ms: { long: number; cold4x: number };
 }
 
@@ -125,14 +169,18 @@ const SCROLL_TOURS = new Set([1, 3]);
 async function runTours(ctx: BenchContext) {
   const skip = new Set<string>();
   const samples: TourSample[] = [];
-  const heaps: Record<number, number> = {};
+  const heaps: Record<number, Heap> = {};
   const ms = { long: 0, cold4x: 0 };
   let started = Date.now();
   const tp = await openSignedIn(ctx, true);
   try {
     await tp.cdp.send('HeapProfiler.enable');
+    // The first tours take turns unthrottled and slowed (--runs pairs, at most 3); the rest
+    // run unthrottled, which is quicker and tells the heap as much.
+    const slowedTours = 2 * Math.min(ctx.runs, 3);
     for (let i = 1; i <= TOURS; i++) {
-      const rate = i % 2 === 1 ? 1 : CPU_SLOWDOWN;
+      const rate = i <= slowedTours && i % 2 === 0 ? CPU_SLOWDOWN : 1;
+      const tourStarted = Date.now();
       await tp.cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const record = await tour(tp.page, { scrollLists: SCROLL_TOURS.has(i), skip });
       await tp.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -141,6 +189,9 @@ async function runTours(ctx: BenchContext) {
       await tp.page.waitForTimeout(1500);
       samples.push({ rate, first: i === 1, record, seen: await takeSeen(tp.page) });
       if (HEAP_AFTER.includes(i)) heaps[i] = await heapAfterGarbageCollection(tp.cdp);
+      console.log(
+        `    tour ${i}/${TOURS}${rate === 1 ? '' : `, CPU ${rate}× slower`}: ${((Date.now() - tourStarted) / 1000).toFixed(1)} s`,
+      );
     }
     if (tp.errors.length) throw new Error(`page errors: ${tp.errors.join(' | ')}`);
   } finally {
@@ -175,12 +226,13 @@ function collect(ctx: BenchContext, run: Awaited<ReturnType<typeof runTours>>): 
     return s;
   };
   for (const sample of run.samples) {
-    const byRate = (presses[sample.rate] ??= { all: [], perPress: {} });
-    for (const { label, duration } of pressDurations(sample)) {
+    const byRate = (presses[sample.rate] ??= { all: [], perPress: {}, events: {} });
+    for (const { label, duration, event } of pressDurations(sample)) {
       byRate.all.push(duration);
       // A screen's first opening is told apart from the later ones.
       const key = `${label}${sample.first ? ' (first)' : ''}`;
       (byRate.perPress[key] ??= []).push(duration);
+      if (event) (byRate.events[key] ??= []).push(event);
     }
     if (sample.rate !== 1) continue;
     const { record, seen } = sample;
@@ -290,7 +342,12 @@ function pressFigure(rate: number, which: 'median' | 'worst'): Figure {
       if (!presses) throw new Error('no tour ran');
       const worst = worstPress(presses.perPress);
       const slowest = Object.entries(presses.perPress)
-        .map(([press, samples]) => ({ press, median: median(samples) }))
+        .map(([press, samples]) => ({
+          press,
+          median: median(samples),
+          samples,
+          events: [...new Set(presses.events[press] ?? [])],
+        }))
         .sort((a, b) => b.median - a.median)
         .slice(0, 5);
       return {
@@ -394,21 +451,28 @@ export const screenScriptsFigure: Figure = {
 
 export const heapFigure: Figure = {
   id: 'tour-heap-20',
-  name: 'Heap after 20 tours',
+  name: 'JS heap after 20 tours, compiled code left out',
   unit: 'bytes',
   reference: 'after 2 tours',
   budget: { kind: 'ratio', max: 1.1 },
   async measure(ctx) {
     const { heaps, skipped, ms } = await tourData(ctx);
+    const [h1, h2, h10, h20] = [heaps[1]!, heaps[2]!, heaps[10]!, heaps[20]!];
+    // What grew most from the second tour to the last, for the hunt.
+    const grew = [...h20.byName.entries()]
+      .map(([name, size]) => ({ name, bytes: size - (h2.byName.get(name) ?? 0) }))
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 12);
     return {
-      app: heaps[20]!,
-      reference: heaps[2]!,
+      app: h20.data,
+      reference: h2.data,
       details: {
         method:
-          'one page, 20 tours of every screen (CPU slowed 4x on every second one); HeapProfiler.collectGarbage three times, then Runtime.getHeapUsage usedSize',
-        afterTour: heaps,
-        ratio20to1: round(heaps[20]! / heaps[1]!),
-        ratio20to10: round(heaps[20]! / heaps[10]!),
+          'one page, 20 tours of every screen; HeapProfiler.collectGarbage three times, then a heap snapshot summed without its code and native nodes; usedSize (Runtime.getHeapUsage, code included) beside it',
+        data: { 1: h1.data, 2: h2.data, 10: h10.data, 20: h20.data },
+        usedSize: { 1: h1.used, 2: h2.used, 10: h10.used, 20: h20.used },
+        usedRatio20to2: round(h20.used / h2.used),
+        grewMost: grew,
         skipped,
         ms,
       },
