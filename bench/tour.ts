@@ -332,11 +332,11 @@ async function goHome(page: Page, record: TourRecord, route: string) {
 const scrollScript = `new Promise((resolve) => {
   const content = document.querySelector('[data-testid="frame-content"]');
   const list = [...(content ? content.querySelectorAll('div') : [])]
+    // Tables scroll their rows in a box the partner's finger moves, not the browser (its
+    // overflow is hidden), so any box taller inside than out counts.
     .filter((node) => {
       const rect = node.getBoundingClientRect();
-      const overflow = getComputedStyle(node).overflowY;
-      return (overflow === 'auto' || overflow === 'scroll') &&
-        node.scrollHeight > node.clientHeight + 100 &&
+      return node.scrollHeight > node.clientHeight + 100 &&
         rect.width > 0 && rect.left >= 0 && rect.left < innerWidth;
     })
     .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];

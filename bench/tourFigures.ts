@@ -45,7 +45,7 @@ interface TourPage {
   errors: string[];
 }
 
-async function openSignedIn(ctx: BenchContext, observe: boolean): Promise<TourPage> {
+async function openSignedIn(ctx: BenchContext): Promise<TourPage> {
   const credentials = await signIn(ctx.sandboxUrl);
   const { page, context } = await ctx.freshPage();
   const errors: string[] = [];
@@ -57,7 +57,7 @@ async function openSignedIn(ctx: BenchContext, observe: boolean): Promise<TourPa
     for (const [key, value] of Object.entries(stored))
       localStorage.setItem(key, JSON.stringify(value));
   }, signedInStorage(credentials));
-  if (observe) await page.addInitScript(observeScript);
+  await page.addInitScript(observeScript);
   await page.goto(ctx.app.url);
   return { page, context, cdp: await context.newCDPSession(page), errors };
 }
@@ -172,7 +172,7 @@ async function runTours(ctx: BenchContext) {
   const heaps: Record<number, Heap> = {};
   const ms = { long: 0, cold4x: 0 };
   let started = Date.now();
-  const tp = await openSignedIn(ctx, true);
+  const tp = await openSignedIn(ctx);
   try {
     await tp.cdp.send('HeapProfiler.enable');
     // The first tours take turns unthrottled and slowed (--runs pairs, at most 3); the rest
@@ -199,7 +199,7 @@ async function runTours(ctx: BenchContext) {
   }
   ms.long = Date.now() - started;
   started = Date.now();
-  const cold = await openSignedIn(ctx, true);
+  const cold = await openSignedIn(ctx);
   try {
     await cold.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const record = await tour(cold.page, { skip });
