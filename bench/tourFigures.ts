@@ -18,9 +18,11 @@ const EVENT_FLOOR_MS = 16;
 const observeScript = `(() => {
   if (window.top !== window) return;
   const seen = (window.__seen = { events: [], long: [], scripts: [] });
+  // Only entries of an interaction (a press, a key): the pointer boundary events the browser
+  // fires when a new screen appears under a resting mouse are no press, and a finger makes none.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      seen.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+      if (e.interactionId) seen.events.push({ name: e.name, start: e.startTime, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.long.push({ start: e.startTime, duration: e.duration });
@@ -354,7 +356,7 @@ function pressFigure(rate: number, which: 'median' | 'worst'): Figure {
         app: which === 'median' ? median(presses.all) : worst.median,
         samples: { app: which === 'median' ? presses.all : worst.samples },
         details: {
-          method: `longest Event Timing entry (durationThreshold 16) from each press to the next; a press with none counts as 16 ms; worst = the press with the highest median over the tours${slowed ? ', CPU throttled through Emulation.setCPUThrottlingRate' : ''}`,
+          method: `longest Event Timing entry of an interaction (interactionId set, durationThreshold 16) from each press to the next; a press with none counts as 16 ms; worst = the press with the highest median over the tours${slowed ? ', CPU throttled through Emulation.setCPUThrottlingRate' : ''}`,
           presses: presses.all.length,
           worstPress: worst.press,
           slowest,
