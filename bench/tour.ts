@@ -333,17 +333,24 @@ const scrollScript = `new Promise((resolve) => {
   const content = document.querySelector('[data-testid="frame-content"]');
   const list = [...(content ? content.querySelectorAll('div') : [])]
     // Tables scroll their rows in a box the partner's finger moves, not the browser (its
-    // overflow is hidden), so any box taller inside than out counts.
+    // overflow is hidden), so any box taller inside than out counts unless its overflow shows.
     .filter((node) => {
       const rect = node.getBoundingClientRect();
-      return node.scrollHeight > node.clientHeight + 100 &&
+      return getComputedStyle(node).overflowY !== 'visible' &&
+        node.scrollHeight > node.clientHeight + 100 &&
         rect.width > 0 && rect.left >= 0 && rect.left < innerWidth;
     })
     .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
   if (!list) return resolve(undefined);
   const from = performance.now();
+  let last = -1;
+  let stuck = 0;
   const step = () => {
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+    // A box that does not move (its overflow shows) ends the scroll, as does the bottom.
+    stuck = list.scrollTop === last ? stuck + 1 : 0;
+    last = list.scrollTop;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1 || stuck > 5 ||
+        performance.now() - from > 20000) {
       const scrolled = list.scrollHeight;
       // Long tasks the last steps caused are reported a little later.
       setTimeout(() => {
