@@ -4,8 +4,17 @@ import { newsFigure } from './newsFigure';
 import { calendarScrollFigure, tallyPressFigure } from './planningFigures';
 import { routeMoveFigure } from './routeMoveFigure';
 import { sidebarFirstOpeningFigure } from './sidebarFigure';
+import { secondStartFigure } from './secondStartFigure';
 import { splashFigure } from './splashFigure';
+import { tallyRedrawFigure } from './tallyFigure';
 import { keyPartnersTableFigure, tableFigure } from './tableFigure';
+import {
+  heapFigure,
+  openingLongTaskFigure,
+  screenScriptsFigure,
+  scrollLongTaskFigure,
+  tourPressFigures,
+} from './tourFigures';
 import { initialScripts } from './builds';
 import { interleaved, median, type BenchContext, type Figure, type Target } from './context';
 
@@ -149,4 +158,11 @@ export const figures: Figure[] = [
   contactsScrollFigure,
   tallyPressFigure,
   calendarScrollFigure,
+  ...tourPressFigures,
+  openingLongTaskFigure,
+  scrollLongTaskFigure,
+  screenScriptsFigure,
+  tallyRedrawFigure,
+  heapFigure,
+  secondStartFigure,
 ];

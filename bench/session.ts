@@ -1,19 +1,4 @@
-import { SEED_ACCOUNTS } from '../sandbox/seed';
-
-// Signs the seed partner in through the servers' own calls, as the app would.
-export async function signIn(sandboxUrl: string) {
-  const { email, password } = SEED_ACCOUNTS.partner;
-  const account = await fetch(
-    `${sandboxUrl}/account/api/auth/${encodeURIComponent(email)}&${encodeURIComponent(password)}`,
-  );
-  const { id } = (await account.json()) as { id: string };
-  const content = await fetch(
-    `${sandboxUrl}/content/api/login?email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}&remember_me=1`,
-    { method: 'POST' },
-  );
-  const { token } = (await content.json()) as { token: string };
-  return { email, id, token };
-}
+export { signIn } from './signedIn';
 
 export const returningApp = {
   launchCount: 2,
