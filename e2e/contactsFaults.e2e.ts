@@ -114,6 +114,8 @@ test.describe('contacts under server faults', () => {
       secrets,
     }) => {
       await openContacts(page, sandbox, secrets);
+      // The first opening's five loads must be done, or one of them meets the fault here.
+      await expect(cards(page).first()).toBeVisible();
       await fault(sandbox, { mode: 'tokenFailed', route: LOADS[load] });
       await page.getByTestId('bottom-menu-HOME').click();
       await expect(page.getByTestId('home-grid')).toBeVisible();

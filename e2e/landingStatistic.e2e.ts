@@ -260,6 +260,8 @@ test.describe('landing statistic', () => {
       if (name === 'the list') await fault(sandbox, { mode: 'tokenFailed', route: LIST });
       await openLanding(page, sandbox, secrets);
       if (name !== 'the list') {
+        // The list must be in before the fault is set, or its own load meets the fault.
+        await expect(row(page, 0)).toBeVisible();
         await expect(busy(page)).toHaveCount(0);
         await fault(sandbox, { mode: 'tokenFailed', route: LIST });
         await act(page);
