@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test, type Sandbox } from './fixtures';
 import { returningApp, signInThroughApi, storeState } from './helpers';
+import { openSignedIn } from './signedIn';
 
 const EXPANDED_POSITION = -30;
 const ALLOWED_UPPER_OVERFLOW = 35;
@@ -312,4 +313,29 @@ test.describe('home screen in a desktop window smaller than its monitor', () => 
     const grid = await box(page.getByTestId('home-grid'));
     expect(grid.height).toBeCloseTo(0.55 * 900, 0);
   });
+});
+
+test('a closed home screen leaves no timer running behind it', async ({
+  page,
+  sandbox,
+  secrets,
+}) => {
+  // Counts the 50 ms timers the page starts, the step the web list retries on.
+  await page.addInitScript(() => {
+    const counts = { fifty: 0 };
+    (window as unknown as { __timers: typeof counts }).__timers = counts;
+    const original = window.setTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (ms === 50) counts.fifty += 1;
+      return original(handler, ms, ...rest);
+    }) as typeof window.setTimeout;
+  });
+  await openSignedIn(page, sandbox, secrets, 'Settings');
+  await expect(page.getByTestId('header-title')).toHaveText('Settings');
+  const fiftyMsTimers = () =>
+    page.evaluate(() => (window as unknown as { __timers: { fifty: number } }).__timers.fifty);
+  const before = await fiftyMsTimers();
+  await page.waitForTimeout(1000);
+  // * nothing keeps asking every 50 ms once home has closed
+  expect((await fiftyMsTimers()) - before).toBeLessThan(5);
 });

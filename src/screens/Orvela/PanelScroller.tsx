@@ -66,8 +66,20 @@ export const PanelScroller = forwardRef<View, ScrollViewProps>(function PanelScr
     [viewport, report],
   );
 
+  // On the web the list asks its scroller for a node to hang a wheel handler on, every 50 ms until
+  // it gets one, even after it has closed: without one, each home screen left a timer running that
+  // held it in memory. The handler acts only on inverted lists, which this one is not.
+  const setNode = useCallback(
+    (node: View | null) => {
+      if (node) Object.assign(node, { getScrollableNode: () => node });
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+
   return (
-    <View ref={ref} style={style} onLayout={handleLayout} testID={testID}>
+    <View ref={setNode} style={style} onLayout={handleLayout} testID={testID}>
       {children}
     </View>
   );
