@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { gzipFile, initialScripts } from './builds';
 import { median, type BenchContext, type Figure } from './context';
-import { returningApp, signedInStorage, signIn, storeBeforeLoad } from './session';
+import { returningApp, signedInStorage, signIn, storeBeforeLoad } from './signedIn';
 
 // A start, and how to tell its first screen after the splash is there.
 interface Start {

@@ -1,5 +1,5 @@
 import { median, type Figure } from './context';
-import { signedInStorage, signIn, storeBeforeLoad } from './session';
+import { signedInStorage, signIn, storeBeforeLoad } from './signedIn';
 
 const CPU_SLOWDOWN = 4;
 

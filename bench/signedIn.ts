@@ -24,24 +24,36 @@ export async function signIn(sandboxUrl: string): Promise<Credentials> {
   return { email, id, token };
 }
 
+export const returningApp = {
+  launchCount: 2,
+  offlineMode: false,
+  enableNotifications: true,
+  language: 'en',
+};
+
+// What a signed-in partner's browser keeps between visits.
+export function signedInStorage(credentials: Credentials) {
+  return {
+    userStore: {
+      email: credentials.email,
+      isActive: true,
+      ID: credentials.id,
+      mlmToken: credentials.token,
+      phone: '',
+    },
+    appStore: returningApp,
+  };
+}
+
+// For page.addInitScript: puts the stored state in place before the app reads it.
+export function storeBeforeLoad(stored: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(stored))
+    localStorage.setItem(key, JSON.stringify(value));
+}
+
 // Puts the stores of a returning, signed-in partner in place before the app's code runs.
 export async function storeSignedIn(page: Page, credentials: Credentials) {
-  await page.addInitScript(
-    (stored) => {
-      for (const [key, value] of Object.entries(stored))
-        localStorage.setItem(key, JSON.stringify(value));
-    },
-    {
-      userStore: {
-        email: credentials.email,
-        isActive: true,
-        ID: credentials.id,
-        mlmToken: credentials.token,
-        phone: '',
-      },
-      appStore: { launchCount: 2, offlineMode: false, enableNotifications: true, language: 'en' },
-    },
-  );
+  await page.addInitScript(storeBeforeLoad, signedInStorage(credentials));
 }
 
 // A fresh page of the app, opened by the signed-in partner; page errors are gathered in `errors`.

@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Figure } from './context';
-import { signedInStorage, signIn } from './session';
+import { signedInStorage, signIn } from './signedIn';
 
 const hookScript = `(() => {
   if (window.top !== window) return;

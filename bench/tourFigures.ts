@@ -7,7 +7,7 @@ import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { gzipFile } from './builds';
 import { median, type BenchContext, type Figure } from './context';
-import { signedInStorage, signIn } from './session';
+import { signedInStorage, signIn } from './signedIn';
 import { standInForOutsideSites, tour, type TourRecord } from './tour';
 
 const CPU_SLOWDOWN = 4;
