@@ -9,20 +9,22 @@ const ONE_FRAME_MS = 1000 / 60;
 interface SplashSample {
   splashAppeared: number;
   launchFinished: number;
-  nextAppeared: number;
+  handedOver: number;
   nextPainted: number;
 }
 
-// Times the splash's appearance, the root's decision (the app's "launch-finished" mark) and the
-// frame painted after the next screen appears.
+// Times the splash's appearance, the root's decision (the app's "launch-finished" mark), the change
+// of the page that removes the splash with the next screen in it, and the frame painted after it.
+// The next screen may be in the document (hidden) long before: it counts once the splash has gone.
 const armScript = `(nextSelector) => {
   const sample = {};
   window.__splash = sample;
   const seen = () => {
-    if (sample.splashAppeared === undefined && document.querySelector('[data-testid="launch-screen"]'))
-      sample.splashAppeared = performance.now();
-    if (!document.querySelector(nextSelector)) return false;
-    sample.nextAppeared = performance.now();
+    const splash = document.querySelector('[data-testid="launch-screen"]');
+    if (sample.splashAppeared === undefined && splash) sample.splashAppeared = performance.now();
+    if (sample.splashAppeared === undefined || splash || !document.querySelector(nextSelector))
+      return false;
+    sample.handedOver = performance.now();
     const mark = performance.getEntriesByName('launch-finished')[0];
     sample.launchFinished = mark ? mark.startTime : NaN;
     // rAF runs just before that frame is painted; a message posted from it is handled after the paint.
@@ -96,25 +98,27 @@ async function timeLaunch(page: Page, url: string, outcome: Outcome, stored: obj
 
 const round = (value: number) => Math.round(value * 10) / 10;
 
-// From the splash appearing to the next screen's first frame, less the splash's 1500 ms and less
-// that screen's first render (the root's decision to its elements in the document): what is left
-// is waiting the launch added, which may be one frame at most.
+// From the splash appearing to the next screen's first frame, less the splash's 1500 ms: the next
+// screen is drawn behind the splash while it shows, so what is left is the hand-over itself, which
+// may take one frame at most. The parts are kept in the details: the launch's lateness against its
+// 1500 ms, the hand-over's own render, and its paint.
 export const splashFigure: Figure = {
   id: 'splash-to-next-screen',
-  name: 'Splash to next screen beyond 1500 ms and its first render',
+  name: 'Splash to next screen beyond 1500 ms',
   unit: 'ms',
   budget: { kind: 'absolute', max: round(ONE_FRAME_MS) },
   async measure(ctx: BenchContext) {
     const details: Record<string, unknown> = {
       method:
-        'launch-screen in the document to the frame painted after the next screen appears (MutationObserver + rAF), minus 1500 ms, minus the "launch-finished" mark to that screen in the document; the slowest outcome\'s median',
+        "launch-screen in the document to the frame painted after the change that removes it with the next screen in the document (MutationObserver + rAF), minus 1500 ms; the slowest outcome's median",
     };
     const medians: number[] = [];
     const all: number[] = [];
     for (const outcome of OUTCOMES) {
       const beyond: number[] = [];
-      const total: number[] = [];
+      const late: number[] = [];
       const render: number[] = [];
+      const paint: number[] = [];
       for (let run = 0; run < ctx.runs; run++) {
         const stored = await outcome.stored(ctx);
         const { page, context } = await ctx.freshPage();
@@ -125,10 +129,10 @@ export const splashFigure: Figure = {
           if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
           if (Number.isNaN(s.launchFinished))
             throw new Error('the app set no launch-finished mark');
-          const firstRender = s.nextAppeared - s.launchFinished;
-          total.push(round(s.nextPainted - s.splashAppeared));
-          render.push(round(firstRender));
-          beyond.push(round(s.nextPainted - s.splashAppeared - SPLASH_MS - firstRender));
+          beyond.push(round(s.nextPainted - s.splashAppeared - SPLASH_MS));
+          late.push(round(s.launchFinished - s.splashAppeared - SPLASH_MS));
+          render.push(round(s.handedOver - s.launchFinished));
+          paint.push(round(s.nextPainted - s.handedOver));
         } finally {
           await context.close();
         }
@@ -137,8 +141,9 @@ export const splashFigure: Figure = {
       all.push(...beyond);
       details[outcome.name] = {
         beyond: median(beyond),
-        splashToPaint: median(total),
-        firstRender: median(render),
+        launchLate: median(late),
+        handOverRender: median(render),
+        handOverPaint: median(paint),
         samples: beyond,
       };
     }

@@ -138,11 +138,14 @@ test.describe('contacts', () => {
     await saveForm(page);
     await expect(page.getByText('Incorrect format.')).toBeVisible();
     // Cleared as a partner does it: an empty fill() right after the refusal was now and then
-    // not taken by the field at all.
+    // not taken by the field at all, and on a busy machine the refusal's own focus handling
+    // may still take the key from the field, so the clearing is tried until it holds.
     const phone = page.getByLabel('Phone', { exact: true });
-    await phone.selectText();
-    await page.keyboard.press('Backspace');
-    await expect(phone).toHaveValue('');
+    await expect(async () => {
+      await phone.selectText();
+      await page.keyboard.press('Backspace');
+      await expect(phone).toHaveValue('', { timeout: 1000 });
+    }).toPass();
     await saveForm(page);
     await expectEditorClosed(page);
     await expect(details(page).getByTestId('contact-row-phone')).toContainText('+380931234567');

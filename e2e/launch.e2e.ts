@@ -2,37 +2,80 @@ import { expect, openApp, test } from './fixtures';
 import { fault, readStored, returningApp, signInThroughApi, storeState } from './helpers';
 
 test.describe('launch', () => {
-  // The piece drawn after the splash arrives long before 1500 ms; the splash must hand over
-  // straight to the next screen, in the same change of the page, never through a loading stand-in.
-  for (const [name, stored, next] of [
-    ['welcome steps', {}, 'welcome-steps'],
-    ['login', { appStore: returningApp }, 'login-screen'],
+  // The next screen is drawn behind the splash once the launch is decided; the splash must hand
+  // over straight to it, in the same change of the page, never through a loading stand-in. While
+  // the splash shows, the screen behind it is neither visible nor focusable, and the status bar
+  // keeps the splash's colour.
+  for (const [name, stored, next, look] of [
+    ['welcome steps', {}, 'welcome-steps', '#f3f4f9'],
+    ['login', { appStore: returningApp }, 'login-screen', '#f3f4f9'],
   ] as const) {
     test(`the splash hands over straight to the ${name}`, async ({ page, sandbox }) => {
       await storeState(page, stored);
       await page.addInitScript((nextId) => {
-        // Whether the page ever showed neither the splash nor the next screen.
-        const handover = { splashShown: false, gap: false };
+        const handover = {
+          splashShown: false,
+          gap: false,
+          drawnBehind: false,
+          shownBehind: false,
+          looksUnderSplash: [] as string[],
+        };
         (window as unknown as { __handover: typeof handover }).__handover = handover;
+        const shown = (element: Element | null) =>
+          element !== null && element.checkVisibility({ visibilityProperty: true });
+        const check = () => {
+          const splashVisible = shown(document.querySelector('[data-testid="launch-screen"]'));
+          const nextElement = document.querySelector(`[data-testid="${nextId}"]`);
+          if (splashVisible) {
+            handover.splashShown = true;
+            const look = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+            if (look && !handover.looksUnderSplash.includes(look.content))
+              handover.looksUnderSplash.push(look.content);
+            if (nextElement) handover.drawnBehind = true;
+            if (shown(nextElement)) handover.shownBehind = true;
+            return false;
+          }
+          if (shown(nextElement)) return true;
+          if (handover.splashShown) handover.gap = true;
+          return false;
+        };
         const observer = new MutationObserver(() => {
-          const splash = document.querySelector<HTMLElement>('[data-testid="launch-screen"]');
-          const splashVisible = splash !== null && splash.getClientRects().length > 0;
-          if (splashVisible) handover.splashShown = true;
-          if (document.querySelector(`[data-testid="${nextId}"]`)) observer.disconnect();
-          else if (handover.splashShown && !splashVisible) handover.gap = true;
+          if (check()) observer.disconnect();
         });
         observer.observe(document, {
           childList: true,
           subtree: true,
           attributes: true,
-          attributeFilter: ['style', 'class'],
+          attributeFilter: ['style', 'class', 'content'],
         });
       }, next);
       await openApp(page, sandbox);
+      // A focusable part of the screen behind is out of the keyboard's reach while the splash
+      // shows (checked only if the splash is still there after the key, as it is on any machine
+      // that takes less than a second from here).
+      await expect(page.getByTestId(next)).toBeAttached();
+      await page.keyboard.press('Tab');
+      const afterTab = await page.evaluate((nextId) => {
+        const splash = document.querySelector('[data-testid="launch-screen"]');
+        return {
+          splashShown: splash?.checkVisibility({ visibilityProperty: true }) ?? false,
+          focusBehind:
+            document.querySelector(`[data-testid="${nextId}"]`)?.contains(document.activeElement) ??
+            false,
+        };
+      }, next);
+      if (afterTab.splashShown) expect(afterTab.focusBehind).toBe(false);
       await expect(page.getByTestId(next)).toBeVisible();
       expect(
         await page.evaluate(() => (window as unknown as { __handover: unknown }).__handover),
-      ).toEqual({ splashShown: true, gap: false });
+      ).toEqual({
+        splashShown: true,
+        gap: false,
+        drawnBehind: true,
+        shownBehind: false,
+        looksUnderSplash: ['#15aabf'],
+      });
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', look);
     });
   }
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND } from '@/components/colors';
@@ -15,7 +15,8 @@ const AppRoot = lazyPart(app, (m) => m.AppRoot);
 
 // The splash's first frame: its logo is still fully faded out then, so the ground is all there is.
 function SplashGround() {
-  useEffect(markSplashShown, []);
+  // Before its paint: the 1500 ms count from the moment it is in the page.
+  useLayoutEffect(markSplashShown, []);
   return <View style={styles.ground} testID="launch-screen" />;
 }
 

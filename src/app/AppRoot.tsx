@@ -1,5 +1,13 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -8,8 +16,10 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
+import { Covered } from '@/platform/covered';
 import { onAppExit } from '@/platform/appExit';
 import { pressWithSpace } from '@/platform/focus';
+import { holdStatusBarLook } from '@/platform/statusBar';
 import { ToastHost } from '@/platform/toast';
 import { stores, StoresContext, storesRestored } from '@/stores';
 
@@ -47,18 +57,41 @@ export const navigationContainerRef: { current: NavigationContainerRef<ParamList
   current: null,
 };
 
+// The next screen is drawn behind the splash once the launch knows where it leads, so the hand-over
+// at 1500 ms only has to show it.
 export function AppRoot() {
+  // The launch's outcome is known (the next screen is drawn behind the splash)…
+  const [isDecided, setDecided] = useState(false);
+  // …and the splash has had its time (the next screen shows).
   const [isInitializedAppState, setInitialized] = useState(false);
   const [isAuthorized, setAuthorized] = useState(false);
   const [welcomeStepsOpened, setWelcomeStepsOpened] = useState(false);
   const [closed, setClosed] = useState(false);
   // The link handling runs outside React and reads the launch state when it needs it.
   const initializedRef = useRef(false);
+  // The screen behind the splash sets its status bar look on mounting; it applies once it shows.
+  const releaseLook = useRef<(() => void) | undefined>(undefined);
+  const showLook = useCallback(() => {
+    releaseLook.current?.();
+    releaseLook.current = undefined;
+  }, []);
+  useEffect(() => showLook, [showLook]);
 
+  const handleOutcome = useCallback((openWelcomeSteps: boolean, authorized: boolean) => {
+    releaseLook.current ??= holdStatusBarLook();
+    setDecided(true);
+    setWelcomeStepsOpened(openWelcomeSteps);
+    setAuthorized(authorized);
+  }, []);
+  // In the commit that uncovers the screen, so its look and its first sight come together.
+  useLayoutEffect(() => {
+    if (isInitializedAppState) showLook();
+  }, [isInitializedAppState, showLook]);
   const handleAppLaunch = useCallback((openWelcomeSteps: boolean, authorized: boolean) => {
     // For the benchmark: the moment the launch hands over to the next screen.
     globalThis.performance?.mark?.('launch-finished');
     initializedRef.current = true;
+    setDecided(true);
     setInitialized(true);
     setWelcomeStepsOpened(openWelcomeSteps);
     setAuthorized(authorized);
@@ -112,40 +145,64 @@ export function AppRoot() {
 
   // Starting afresh runs the launch again, with the stores as they stand.
   const tryAgain = useCallback(() => {
+    showLook();
     initializedRef.current = false;
+    setDecided(false);
     setInitialized(false);
     setAuthorized(false);
     setWelcomeStepsOpened(false);
     setClosed(false);
-  }, []);
+  }, [showLook]);
 
-  // Nothing of the app stays mounted behind the closed state, not even an open alert or toast.
-  if (closed) return <ClosedApp onTryAgain={tryAgain} />;
-
-  let content;
-  if (!isInitializedAppState) content = <LaunchScreen handleAppLaunch={handleAppLaunch} />;
-  else if (isAuthorized)
-    content = <Authorized openUnauthorizedNavigator={openUnauthorizedNavigator} />;
-  else if (welcomeStepsOpened) content = <Welcome finishGetStarded={handleGetStartedClose} />;
-  else
-    content = (
+  // Made once per outcome, so showing it at the hand-over redraws nothing inside it.
+  const next = useMemo(() => {
+    if (!isDecided) return null;
+    if (isAuthorized) return <Authorized openUnauthorizedNavigator={openUnauthorizedNavigator} />;
+    if (welcomeStepsOpened) return <Welcome finishGetStarded={handleGetStartedClose} />;
+    return (
       <Unauthorized
         openAuthorizedNavigator={openAuthorizedNavigator}
         navigationContainerRef={navigationContainerRef}
       />
     );
+  }, [
+    isDecided,
+    isAuthorized,
+    welcomeStepsOpened,
+    Authorized,
+    Welcome,
+    Unauthorized,
+    openAuthorizedNavigator,
+    openUnauthorizedNavigator,
+    handleGetStartedClose,
+  ]);
+
+  // Nothing of the app stays mounted behind the closed state, not even an open alert or toast.
+  if (closed) return <ClosedApp onTryAgain={tryAgain} />;
 
   return (
     <StoresContext.Provider value={stores}>
       <SafeAreaProvider initialMetrics={startingMetrics()}>
         <View style={styles.root}>
-          <ErrorBoundary>
-            <Suspense fallback={<View style={styles.loading} testID="after-launch-loading" />}>
-              {content}
-            </Suspense>
-          </ErrorBoundary>
+          {next && (
+            <Covered covered={!isInitializedAppState}>
+              <ErrorBoundary>
+                <Suspense fallback={<View style={styles.loading} testID="after-launch-loading" />}>
+                  {next}
+                </Suspense>
+              </ErrorBoundary>
+            </Covered>
+          )}
           <AlertHost />
           <ToastHost />
+          {/* Above the hosts: a message the screen behind raises shows once the splash has gone. */}
+          {!isInitializedAppState && (
+            <View style={styles.splash}>
+              <ErrorBoundary>
+                <LaunchScreen handleAppLaunch={handleAppLaunch} onOutcome={handleOutcome} />
+              </ErrorBoundary>
+            </View>
+          )}
         </View>
       </SafeAreaProvider>
     </StoresContext.Provider>
@@ -156,4 +213,5 @@ const styles = StyleSheet.create({
   // The toast host parks hidden toasts below the screen; the page must not scroll to them.
   root: { flex: 1, overflow: 'hidden' },
   loading: { flex: 1, backgroundColor: '#15aabf' },
+  splash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

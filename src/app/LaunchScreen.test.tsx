@@ -12,7 +12,7 @@ import {
   tokenFailed,
 } from '@/testing/fakeServer';
 
-import { LaunchScreen } from './LaunchScreen';
+import { LaunchScreen, type LaunchScreenProps } from './LaunchScreen';
 import { splashShownAt } from './splashClock';
 
 jest.mock('@/api/sendRequest', () => ({ sendRequest: jest.fn() }));
@@ -59,11 +59,11 @@ function servers(ms: number, overrides: Record<string, FakeHandler> = {}) {
   });
 }
 
-async function launch(stores: Stores) {
+async function launch(stores: Stores, onOutcome?: LaunchScreenProps['onOutcome']) {
   const handleAppLaunch = jest.fn();
   render(
     <StoresContext.Provider value={stores}>
-      <LaunchScreen handleAppLaunch={handleAppLaunch} />
+      <LaunchScreen handleAppLaunch={handleAppLaunch} onOutcome={onOutcome} />
     </StoresContext.Provider>,
   );
   // Lets the read-back of the stores finish, as it does within the first frame in the app.
@@ -169,6 +169,23 @@ describe('launch outcomes', () => {
     expect(handleAppLaunch).toHaveBeenCalledWith(false, true);
   });
 
+  // The next screen is drawn behind the splash from this moment, so it must already be in the
+  // partner's language.
+  it('tells the outcome as soon as the jobs have answered, in the chosen language', async () => {
+    const stores = makeStores({ language: null });
+    servers(10);
+    const told: { args: unknown[]; locale: string }[] = [];
+    const handleAppLaunch = await launch(stores, (...args) =>
+      told.push({ args, locale: getCurrentLocale() }),
+    );
+    await advance(400);
+    expect(told).toEqual([{ args: [false, true], locale: 'ru' }]);
+    expect(handleAppLaunch).not.toHaveBeenCalled();
+    await advance(1100);
+    expect(handleAppLaunch).toHaveBeenCalledWith(false, true);
+    expect(told).toHaveLength(1);
+  });
+
   it('signs out rejected credentials and still counts the launch', async () => {
     const stores = makeStores({ launchCount: 0 });
     servers(10, { 'GET /content/api/documents': after(10, tokenFailed()) });
@@ -182,7 +199,8 @@ describe('launch outcomes', () => {
   it('shows the connection error and closes the app 6000 ms later without counting', async () => {
     const stores = makeStores();
     servers(10, { 'GET /content/api/documents': after(10, undefined) });
-    const handleAppLaunch = await launch(stores);
+    const onOutcome = jest.fn();
+    const handleAppLaunch = await launch(stores, onOutcome);
     // The runner starts after 100 ms and the answer takes 10.
     await advance(109);
     expect(screen.queryByText('Connection Error! App will close in a few seconds.')).toBeNull();
@@ -193,6 +211,7 @@ describe('launch outcomes', () => {
     await advance(1);
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(handleAppLaunch).not.toHaveBeenCalled();
+    expect(onOutcome).not.toHaveBeenCalled();
     expect(stores.appStore.launchCount).toBe(3);
   });
 

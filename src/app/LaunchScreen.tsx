@@ -24,9 +24,12 @@ const launchJobs = [
 
 export interface LaunchScreenProps {
   handleAppLaunch: (openWelcomeSteps: boolean, authorized: boolean) => void;
+  // Told as soon as the launch knows where it leads, while the splash still has time to run, so
+  // the next screen can be drawn behind it.
+  onOutcome?: (openWelcomeSteps: boolean, authorized: boolean) => void;
 }
 
-export function LaunchScreen({ handleAppLaunch }: LaunchScreenProps) {
+export function LaunchScreen({ handleAppLaunch, onOutcome }: LaunchScreenProps) {
   const { userStore, appStore } = useStores();
   const [initializationTimestamp] = useState(() => splashShownAt() ?? Date.now());
   const [logoOpacity] = useState(() => new Animated.Value(0));
@@ -65,21 +68,23 @@ export function LaunchScreen({ handleAppLaunch }: LaunchScreenProps) {
     const rest = MIN_SPLASH_MS - (Date.now() - initializationTimestamp);
     later(rest > 0 ? rest : 100, () => handleAppLaunch(firstLaunch, authorized));
     appStore.increaseLaunchesCount();
+    onOutcome?.(firstLaunch, authorized);
   };
 
   const onSuccess = () => {
-    finalize();
+    // The language is set first: the next screen may be drawn as soon as the launch is decided.
     if (appStore.language) {
       setLocale(appStore.language);
-      return;
+    } else {
+      const selected = userStore.settings?.selectedLang;
+      // A profile without settings, or with a language the app has no texts for, leaves the
+      // device language in place.
+      if (isCatalogueLanguage(selected)) {
+        appStore.setLanguage(selected);
+        setLocale(selected);
+      }
     }
-    const selected = userStore.settings?.selectedLang;
-    // A profile without settings, or with a language the app has no texts for, leaves the
-    // device language in place.
-    if (isCatalogueLanguage(selected)) {
-      appStore.setLanguage(selected);
-      setLocale(selected);
-    }
+    finalize();
   };
 
   const onCredentialError = () => {

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// A screen drawn behind another (the splash) before it shows: it takes no touches and screen
+// readers skip it until it is uncovered. What lies on top hides it from sight.
+export function Covered({ covered, children }: { covered: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={styles.fill}
+      pointerEvents={covered ? 'none' : 'auto'}
+      accessibilityElementsHidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
