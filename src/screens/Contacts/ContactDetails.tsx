@@ -6,6 +6,7 @@ import { BRAND } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { FormEditorModal, type FormResult } from '@/components/FormEditorModal';
 import { _t } from '@/i18n';
+import { usePaintedOnce } from '@/platform/firstPaint';
 import { useStores } from '@/stores';
 
 import { isConfirmed, isTokenFailed } from './contactAnswers';
@@ -186,6 +187,9 @@ function EditIcon({
 export function ContactDetails({ contact, options, onFieldChanged }: ContactDetailsProps) {
   const { userStore } = useStores();
   const [openEditor, setOpenEditor] = useState<EditorName | null>(null);
+  // The editors stay closed until an edit button is pressed, so they can wait for the details'
+  // first paint.
+  const editorsReady = usePaintedOnce();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -250,19 +254,21 @@ export function ContactDetails({ contact, options, onFieldChanged }: ContactDeta
           ))}
         </View>
       </ScrollView>
-      {EDITORS.map((editor) => (
-        <FormEditorModal
-          key={editor}
-          items={editorFields(editor, contact, options, _t)}
-          opened={openEditor === editor}
-          onChange={(results) => {
-            void save(results);
-          }}
-          onClose={() => {
-            if (mounted.current) setOpenEditor((now) => (now === editor ? null : now));
-          }}
-        />
-      ))}
+      {editorsReady
+        ? EDITORS.map((editor) => (
+            <FormEditorModal
+              key={editor}
+              items={editorFields(editor, contact, options, _t)}
+              opened={openEditor === editor}
+              onChange={(results) => {
+                void save(results);
+              }}
+              onClose={() => {
+                if (mounted.current) setOpenEditor((now) => (now === editor ? null : now));
+              }}
+            />
+          ))
+        : null}
     </>
   );
 }
