@@ -21,6 +21,9 @@ import {
   updatesOf,
 } from './contactRules';
 
+// The rows the sheet shows while it starts to slide in.
+const ROWS_IN_FIRST_FRAME = 6;
+
 export type FieldChanged = (contactId: string, fieldId: string, value: string) => void;
 
 export interface ContactDetailsProps {
@@ -187,9 +190,9 @@ function EditIcon({
 export function ContactDetails({ contact, options, onFieldChanged }: ContactDetailsProps) {
   const { userStore } = useStores();
   const [openEditor, setOpenEditor] = useState<EditorName | null>(null);
-  // The editors stay closed until an edit button is pressed, so they can wait for the details'
-  // first paint.
-  const editorsReady = usePaintedOnce();
+  // The sheet slides up from below, so its lower rows come into view last, and the editors stay
+  // closed until an edit button is pressed: both are drawn just after the sheet's first frame.
+  const painted = usePaintedOnce();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -225,36 +228,38 @@ export function ContactDetails({ contact, options, onFieldChanged }: ContactDeta
           <EditIcon editor="Name" about={shownName} onOpen={setOpenEditor} />
         </View>
         <View style={styles.rows}>
-          {rowsOf(contact, options).map((row, i) => (
-            <View
-              key={row.key}
-              style={[styles.row, i > 0 && styles.rowRule]}
-              testID={`contact-row-${row.key}`}
-            >
-              <View style={styles.rowIcon}>
-                {row.icon ? (
-                  <FontIcon
-                    font="FA5"
-                    name={row.icon}
-                    size={17}
-                    color={BRAND}
-                    attributes={row.solid ? { solid: true } : undefined}
-                  />
-                ) : null}
+          {rowsOf(contact, options)
+            .slice(0, painted ? undefined : ROWS_IN_FIRST_FRAME)
+            .map((row, i) => (
+              <View
+                key={row.key}
+                style={[styles.row, i > 0 && styles.rowRule]}
+                testID={`contact-row-${row.key}`}
+              >
+                <View style={styles.rowIcon}>
+                  {row.icon ? (
+                    <FontIcon
+                      font="FA5"
+                      name={row.icon}
+                      size={17}
+                      color={BRAND}
+                      attributes={row.solid ? { solid: true } : undefined}
+                    />
+                  ) : null}
+                </View>
+                <Text style={styles.rowText} numberOfLines={4}>
+                  {row.text}
+                </Text>
+                {row.editor ? (
+                  <EditIcon editor={row.editor} about={row.text} onOpen={setOpenEditor} />
+                ) : (
+                  <View style={styles.edit} />
+                )}
               </View>
-              <Text style={styles.rowText} numberOfLines={4}>
-                {row.text}
-              </Text>
-              {row.editor ? (
-                <EditIcon editor={row.editor} about={row.text} onOpen={setOpenEditor} />
-              ) : (
-                <View style={styles.edit} />
-              )}
-            </View>
-          ))}
+            ))}
         </View>
       </ScrollView>
-      {editorsReady
+      {painted
         ? EDITORS.map((editor) => (
             <FormEditorModal
               key={editor}

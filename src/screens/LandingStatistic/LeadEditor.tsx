@@ -6,6 +6,7 @@ import { Checkbox } from '@/components/Checkbox';
 import { InfoModal } from '@/components/InfoModal';
 import { TextField } from '@/components/TextField';
 import { _t } from '@/i18n';
+import { usePaintedOnce } from '@/platform/firstPaint';
 
 import { type Editor, editorOf, type LeadRow } from './landingRules';
 
@@ -57,6 +58,9 @@ interface FormProps {
 
 // Kept apart from the sheet so that opening and closing it does not draw the fields again.
 const LeadForm = memo(function LeadForm({ editor, onChange, onSave }: FormProps) {
+  // The sheet slides up from below, so the flags and the button under the fields come into view
+  // last: they are drawn just after its first frame.
+  const painted = usePaintedOnce();
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
       {/* A tap beside the inputs puts the keyboard away. */}
@@ -70,28 +74,32 @@ const LeadForm = memo(function LeadForm({ editor, onChange, onSave }: FormProps)
             testID={testID}
           />
         ))}
-        <View style={styles.divider} />
-        {FLAGS.map(({ key, label, testID }) => (
-          <View key={key} style={styles.flag}>
-            <Checkbox
-              checked={editor[key]}
-              onPress={() => onChange({ [key]: !editor[key] })}
-              accessibilityLabel={_t(label)}
-              testID={testID}
-            />
-            <Text
-              style={styles.flagLabel}
-              onPress={() => onChange({ [key]: !editor[key] })}
-              suppressHighlighting
-            >
-              {_t(label)}
-            </Text>
-          </View>
-        ))}
-        <View style={styles.divider} />
-        <Button onPress={onSave} style={styles.save} testID="lead-editor-save">
-          {_t('landing-statistic_edit-modal-save')}
-        </Button>
+        {painted ? (
+          <>
+            <View style={styles.divider} />
+            {FLAGS.map(({ key, label, testID }) => (
+              <View key={key} style={styles.flag}>
+                <Checkbox
+                  checked={editor[key]}
+                  onPress={() => onChange({ [key]: !editor[key] })}
+                  accessibilityLabel={_t(label)}
+                  testID={testID}
+                />
+                <Text
+                  style={styles.flagLabel}
+                  onPress={() => onChange({ [key]: !editor[key] })}
+                  suppressHighlighting
+                >
+                  {_t(label)}
+                </Text>
+              </View>
+            ))}
+            <View style={styles.divider} />
+            <Button onPress={onSave} style={styles.save} testID="lead-editor-save">
+              {_t('landing-statistic_edit-modal-save')}
+            </Button>
+          </>
+        ) : null}
       </Pressable>
     </ScrollView>
   );
