@@ -175,30 +175,25 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
     if (text === '') moveLabel(false);
   };
 
-  const labelStyle = {
+  // Made once: new interpolations on every render would have the animated views rebuild their
+  // bindings each time a form redraws.
+  const [labelStyle] = useState(() => ({
     top: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [10, -12] }),
     left: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [5, 0] }),
     fontSize: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [19, 17] }),
     opacity: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0.86] }),
     color: labelPosition.interpolate({ inputRange: [0, 1], outputRange: ['#000000', '#767676'] }),
-  };
+  }));
+  const [blockStyle] = useState(() => ({
+    height,
+    marginTop: height.interpolate({ inputRange: [0, BLOCK_HEIGHT], outputRange: [0, SPACE_ABOVE] }),
+    opacity,
+  }));
 
   return (
     <Animated.View
       testID={testID}
-      style={[
-        styles.block,
-        {
-          height,
-          marginTop: height.interpolate({
-            inputRange: [0, BLOCK_HEIGHT],
-            outputRange: [0, SPACE_ABOVE],
-          }),
-          opacity,
-        },
-        hidden ? styles.clipped : null,
-        style,
-      ]}
+      style={[styles.block, blockStyle, hidden ? styles.clipped : null, style]}
     >
       <View style={[styles.inputBox, error ? styles.inputBoxError : null]}>
         <TextInput
@@ -222,7 +217,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           <Animated.Text
             pointerEvents="none"
             numberOfLines={1}
-            style={[styles.label, { fontWeight: raised ? 'bold' : 'normal' }, labelStyle]}
+            style={[styles.label, raised ? styles.labelRaised : styles.labelResting, labelStyle]}
           >
             {label}
           </Animated.Text>
@@ -268,6 +263,8 @@ const styles = StyleSheet.create({
   },
   inputWithIcon: { paddingRight: 30 },
   label: { position: 'absolute' },
+  labelRaised: { fontWeight: 'bold' },
+  labelResting: { fontWeight: 'normal' },
   eye: { position: 'absolute', right: 0, top: 0, height: 46, justifyContent: 'center' },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 2 },
 });

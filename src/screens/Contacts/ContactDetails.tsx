@@ -6,6 +6,7 @@ import { BRAND } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { FormEditorModal, type FormResult } from '@/components/FormEditorModal';
 import { _t } from '@/i18n';
+import { usePaintedOnce } from '@/platform/firstPaint';
 import { useStores } from '@/stores';
 
 import { isConfirmed, isTokenFailed } from './contactAnswers';
@@ -19,6 +20,9 @@ import {
   salaryText,
   updatesOf,
 } from './contactRules';
+
+// The rows the sheet shows while it starts to slide in.
+const ROWS_IN_FIRST_FRAME = 6;
 
 export type FieldChanged = (contactId: string, fieldId: string, value: string) => void;
 
@@ -186,6 +190,9 @@ function EditIcon({
 export function ContactDetails({ contact, options, onFieldChanged }: ContactDetailsProps) {
   const { userStore } = useStores();
   const [openEditor, setOpenEditor] = useState<EditorName | null>(null);
+  // The sheet slides up from below, so its lower rows come into view last, and the editors stay
+  // closed until an edit button is pressed: both are drawn just after the sheet's first frame.
+  const painted = usePaintedOnce();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -221,48 +228,52 @@ export function ContactDetails({ contact, options, onFieldChanged }: ContactDeta
           <EditIcon editor="Name" about={shownName} onOpen={setOpenEditor} />
         </View>
         <View style={styles.rows}>
-          {rowsOf(contact, options).map((row, i) => (
-            <View
-              key={row.key}
-              style={[styles.row, i > 0 && styles.rowRule]}
-              testID={`contact-row-${row.key}`}
-            >
-              <View style={styles.rowIcon}>
-                {row.icon ? (
-                  <FontIcon
-                    font="FA5"
-                    name={row.icon}
-                    size={17}
-                    color={BRAND}
-                    attributes={row.solid ? { solid: true } : undefined}
-                  />
-                ) : null}
+          {rowsOf(contact, options)
+            .slice(0, painted ? undefined : ROWS_IN_FIRST_FRAME)
+            .map((row, i) => (
+              <View
+                key={row.key}
+                style={[styles.row, i > 0 && styles.rowRule]}
+                testID={`contact-row-${row.key}`}
+              >
+                <View style={styles.rowIcon}>
+                  {row.icon ? (
+                    <FontIcon
+                      font="FA5"
+                      name={row.icon}
+                      size={17}
+                      color={BRAND}
+                      attributes={row.solid ? { solid: true } : undefined}
+                    />
+                  ) : null}
+                </View>
+                <Text style={styles.rowText} numberOfLines={4}>
+                  {row.text}
+                </Text>
+                {row.editor ? (
+                  <EditIcon editor={row.editor} about={row.text} onOpen={setOpenEditor} />
+                ) : (
+                  <View style={styles.edit} />
+                )}
               </View>
-              <Text style={styles.rowText} numberOfLines={4}>
-                {row.text}
-              </Text>
-              {row.editor ? (
-                <EditIcon editor={row.editor} about={row.text} onOpen={setOpenEditor} />
-              ) : (
-                <View style={styles.edit} />
-              )}
-            </View>
-          ))}
+            ))}
         </View>
       </ScrollView>
-      {EDITORS.map((editor) => (
-        <FormEditorModal
-          key={editor}
-          items={editorFields(editor, contact, options, _t)}
-          opened={openEditor === editor}
-          onChange={(results) => {
-            void save(results);
-          }}
-          onClose={() => {
-            if (mounted.current) setOpenEditor((now) => (now === editor ? null : now));
-          }}
-        />
-      ))}
+      {painted
+        ? EDITORS.map((editor) => (
+            <FormEditorModal
+              key={editor}
+              items={editorFields(editor, contact, options, _t)}
+              opened={openEditor === editor}
+              onChange={(results) => {
+                void save(results);
+              }}
+              onClose={() => {
+                if (mounted.current) setOpenEditor((now) => (now === editor ? null : now));
+              }}
+            />
+          ))
+        : null}
     </>
   );
 }

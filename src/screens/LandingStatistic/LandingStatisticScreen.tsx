@@ -16,11 +16,10 @@ import { useScreenTimers } from '@/components/useScreenTimers';
 import { useStores } from '@/stores';
 
 import { LeadActions, StatusIcons } from './LeadCells';
-import { LeadEditor } from './LeadEditor';
+import { LeadEditor, type LeadEditorHandle } from './LeadEditor';
 import {
   CONNECTION_ERROR,
   type Editor,
-  editorOf,
   type Lead,
   type LeadRow,
   numbered,
@@ -48,8 +47,6 @@ function tableHeaders() {
   };
 }
 
-const EMPTY_EDITOR = editorOf({});
-
 export const LandingStatisticScreen = observer(function LandingStatisticScreen({
   navigation,
   navigationGroupsConfig,
@@ -59,8 +56,7 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
   const insets = useSafeAreaInsets();
   const [statisticData, setStatisticData] = useState<LeadRow[]>([]);
   const [isFetching, setIsFetching] = useState(true);
-  const [itemEditorData, setItemEditorData] = useState<LeadRow | null>(null);
-  const [editor, setEditor] = useState<Editor>(EMPTY_EDITOR);
+  const leadEditor = useRef<LeadEditorHandle>(null);
 
   const token = () => userStore.mlmToken ?? '';
   const toastOffset = insets.bottom + BOTTOM_MENU_HEIGHT + 16;
@@ -101,18 +97,10 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
     timers.later(FIRST_LOAD_DELAY_MS, () => void loadList());
   }, [timers, loadList]);
 
-  const openEditor = useCallback((lead: Lead) => {
-    setItemEditorData(lead as LeadRow);
-    setEditor(editorOf(lead));
-  }, []);
+  const openEditor = useCallback((lead: Lead) => leadEditor.current?.open(lead as LeadRow), []);
 
-  const closeEditor = useCallback(() => setItemEditorData(null), []);
-
-  const save = async () => {
-    const lead = itemEditorData;
-    if (!lead) return;
+  const save = async (lead: LeadRow, editor: Editor) => {
     setIsFetching(true);
-    setItemEditorData(null);
     try {
       const answer = await ContentApi.editLandingStatisticItem(
         lead.id as ItemId,
@@ -130,6 +118,12 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
       if (timers.isOpen()) setIsFetching(false);
     }
   };
+  const saveRef = useRef(save);
+  saveRef.current = save;
+  const onSave = useCallback(
+    (lead: LeadRow, editor: Editor) => void saveRef.current(lead, editor),
+    [],
+  );
 
   const remove = async (lead: Lead) => {
     setIsFetching(true);
@@ -181,6 +175,20 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
     [statisticData, openEditor, askDelete],
   );
 
+  // The same element while the rows stay, so opening the editor does not draw the table again.
+  const table = useMemo(
+    () => (
+      <Table
+        headers={headers}
+        values={values}
+        fixedHeader
+        style={styles.table}
+        testID="landing-table"
+      />
+    ),
+    [headers, values],
+  );
+
   return (
     <ScreenFrame
       title={_t('screenTitle_LandingStatistic')}
@@ -188,26 +196,14 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
       navigationGroupsConfig={navigationGroupsConfig}
     >
       <View style={styles.content} testID="landing-statistic">
-        <Table
-          headers={headers}
-          values={values}
-          fixedHeader
-          style={styles.table}
-          testID="landing-table"
-        />
+        {table}
         {isFetching ? (
           <View style={styles.busy} testID="landing-busy">
             <ActivityIndicator size="large" color={BRAND} />
           </View>
         ) : null}
       </View>
-      <LeadEditor
-        editor={editor}
-        visible={itemEditorData !== null}
-        onChange={(change) => setEditor((fields) => ({ ...fields, ...change }))}
-        onClose={closeEditor}
-        onSave={() => void save()}
-      />
+      <LeadEditor ref={leadEditor} onSave={onSave} />
     </ScreenFrame>
   );
 });

@@ -1,3 +1,4 @@
+import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -5,8 +6,9 @@ import { Checkbox } from '@/components/Checkbox';
 import { InfoModal } from '@/components/InfoModal';
 import { TextField } from '@/components/TextField';
 import { _t } from '@/i18n';
+import { usePaintedOnce } from '@/platform/firstPaint';
 
-import type { Editor } from './landingRules';
+import { type Editor, editorOf, type LeadRow } from './landingRules';
 
 type TextKey = 'itemEditorName' | 'itemEditorPhone' | 'itemEditorEmail' | 'itemEditorCommentary';
 type FlagKey = 'itemEditorRegistered' | 'itemEditorWebinar' | 'itemEditorWelcomeVideo';
@@ -48,60 +50,111 @@ const FLAGS: { key: FlagKey; label: string; testID: string }[] = [
   },
 ];
 
-export function LeadEditor({
-  editor,
-  visible,
-  onChange,
-  onClose,
-  onSave,
-}: {
+interface FormProps {
   editor: Editor;
-  visible: boolean;
   onChange: (change: Partial<Editor>) => void;
-  onClose: () => void;
   onSave: () => void;
-}) {
+}
+
+// Kept apart from the sheet so that opening and closing it does not draw the fields again.
+const LeadForm = memo(function LeadForm({ editor, onChange, onSave }: FormProps) {
+  // The sheet slides up from below, so the flags and the button under the fields come into view
+  // last: they are drawn just after its first frame.
+  const painted = usePaintedOnce();
   return (
-    <InfoModal title={_t('landing-statistic_edit-modal-title')} visible={visible} onClose={onClose}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        {/* A tap beside the inputs puts the keyboard away. */}
-        <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
-          {FIELDS.map(({ key, label, testID }) => (
-            <TextField
-              key={key}
-              label={_t(label)}
-              value={editor[key]}
-              onChange={(value) => onChange({ [key]: value })}
-              testID={testID}
-            />
-          ))}
-          <View style={styles.divider} />
-          {FLAGS.map(({ key, label, testID }) => (
-            <View key={key} style={styles.flag}>
-              <Checkbox
-                checked={editor[key]}
-                onPress={() => onChange({ [key]: !editor[key] })}
-                accessibilityLabel={_t(label)}
-                testID={testID}
-              />
-              <Text
-                style={styles.flagLabel}
-                onPress={() => onChange({ [key]: !editor[key] })}
-                suppressHighlighting
-              >
-                {_t(label)}
-              </Text>
-            </View>
-          ))}
-          <View style={styles.divider} />
-          <Button onPress={onSave} style={styles.save} testID="lead-editor-save">
-            {_t('landing-statistic_edit-modal-save')}
-          </Button>
-        </Pressable>
-      </ScrollView>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      {/* A tap beside the inputs puts the keyboard away. */}
+      <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+        {FIELDS.map(({ key, label, testID }) => (
+          <TextField
+            key={key}
+            label={_t(label)}
+            value={editor[key]}
+            onChange={(value) => onChange({ [key]: value })}
+            testID={testID}
+          />
+        ))}
+        {painted ? (
+          <>
+            <View style={styles.divider} />
+            {FLAGS.map(({ key, label, testID }) => (
+              <View key={key} style={styles.flag}>
+                <Checkbox
+                  checked={editor[key]}
+                  onPress={() => onChange({ [key]: !editor[key] })}
+                  accessibilityLabel={_t(label)}
+                  testID={testID}
+                />
+                <Text
+                  style={styles.flagLabel}
+                  onPress={() => onChange({ [key]: !editor[key] })}
+                  suppressHighlighting
+                >
+                  {_t(label)}
+                </Text>
+              </View>
+            ))}
+            <View style={styles.divider} />
+            <Button onPress={onSave} style={styles.save} testID="lead-editor-save">
+              {_t('landing-statistic_edit-modal-save')}
+            </Button>
+          </>
+        ) : null}
+      </Pressable>
+    </ScrollView>
+  );
+});
+
+export interface LeadEditorHandle {
+  open(lead: LeadRow): void;
+}
+
+const EMPTY_EDITOR = editorOf({});
+
+// The sheet keeps the lead being edited itself, so opening it draws the sheet alone and not the
+// screen and its table.
+export const LeadEditor = forwardRef<
+  LeadEditorHandle,
+  { onSave: (lead: LeadRow, editor: Editor) => void }
+>(function LeadEditor({ onSave }, ref) {
+  const [lead, setLead] = useState<LeadRow | null>(null);
+  const [editor, setEditor] = useState<Editor>(EMPTY_EDITOR);
+  const latest = useRef({ lead, editor, onSave });
+  latest.current = { lead, editor, onSave };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: (next) => {
+        setLead(next);
+        setEditor(editorOf(next));
+      },
+    }),
+    [],
+  );
+
+  const close = useCallback(() => setLead(null), []);
+  const change = useCallback(
+    (fields: Partial<Editor>) => setEditor((last) => ({ ...last, ...fields })),
+    [],
+  );
+  const save = useCallback(() => {
+    const { lead: edited, editor: fields, onSave: send } = latest.current;
+    if (!edited) return;
+    setLead(null);
+    send(edited, fields);
+  }, []);
+
+  return (
+    <InfoModal
+      title={_t('landing-statistic_edit-modal-title')}
+      visible={lead !== null}
+      onClose={close}
+    >
+      <LeadForm editor={editor} onChange={change} onSave={save} />
     </InfoModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
