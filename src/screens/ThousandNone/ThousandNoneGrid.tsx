@@ -2,10 +2,10 @@ import { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
+import { PlainButton } from '@/components/PlainButton';
 import { _t } from '@/i18n';
 
 import type { Tally } from './Tally';
-import { TallyCellButton } from './TallyCellButton';
 import { CELL_MARGIN, CELL_SIZE, gridGeometry, PAGE_SIZE } from './tallyRules';
 
 export interface ThousandNoneGridProps {
@@ -43,14 +43,14 @@ const Cell = memo(function Cell({ tally, index, onPress }: CellProps) {
   const value = useSyncExternalStore(subscribe, () => tally.cell(index));
   const look = lookOf(value);
   return (
-    <TallyCellButton
+    <PlainButton
       label={`${index + 1}: ${_t(look.label)}`}
       testID={`tally-cell-${index}`}
       onPress={() => onPress(index)}
       style={[styles.cell, { backgroundColor: look.backgroundColor }]}
     >
       <FontIcon font="FA5" name={look.icon} size={14} color={look.color} />
-    </TallyCellButton>
+    </PlainButton>
   );
 });
 
