@@ -367,11 +367,15 @@ describe('sidebar', () => {
 
     it('parks the panel out of reach on a HOME route, and opening shows the same items', async () => {
       await openApp({ active: false });
+      // The home screen may name routes too; the sidebar adds its label only when opened.
+      const named = () => screen.queryAllByText('Products', { includeHiddenElements: true }).length;
+      const namedBefore = named();
       await advance(1000);
       expect(drawnItems()).toHaveLength(6);
-      // Parked, it is neither the sidebar nor reachable by a screen reader.
+      // Parked, it is neither the sidebar nor reachable by a screen reader, and adds no text.
       expect(screen.queryByTestId('sidebar')).toBeNull();
       expect(sidebarItems()).toEqual([]);
+      expect(named()).toBe(namedBefore);
       press('header-sidebar-button');
       await advance(400);
       expect(sidebarItems()).toEqual([
@@ -382,6 +386,7 @@ describe('sidebar', () => {
         'Products',
         'Settings',
       ]);
+      expect(named()).toBe(namedBefore + 1);
       press('sidebar-close-button');
       await advance(220);
       expect(screen.queryByTestId('sidebar')).toBeNull();

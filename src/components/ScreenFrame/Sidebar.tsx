@@ -186,6 +186,7 @@ export const Sidebar = observer(function Sidebar({
               entries={entries}
               onItemPress={onItemPress}
               language={appStore.language}
+              labelled={inUse}
             />
           </Animated.View>
           <View style={styles.closeRow}>
@@ -212,6 +213,8 @@ interface SidebarPagesProps {
   onItemPress: (routeName: string) => void;
   // The labels are looked up in the app's language; a switch draws them anew.
   language: string | null;
+  // Parked, the panel holds no text, so that the page's text is only what is on show.
+  labelled: boolean;
 }
 
 // Kept apart so that opening and closing, which change only the panel, do not draw the items again.
@@ -220,7 +223,13 @@ const SidebarPages = memo(function SidebarPages({
   grid,
   entries,
   onItemPress,
+  labelled,
 }: SidebarPagesProps) {
+  const { itemSideMargin, itemTopMargin } = grid;
+  const itemStyle = useMemo(
+    () => ({ marginHorizontal: itemSideMargin, marginTop: itemTopMargin }),
+    [itemSideMargin, itemTopMargin],
+  );
   return (
     <HorizontalPagingList
       showDotsIndicator
@@ -242,10 +251,8 @@ const SidebarPages = memo(function SidebarPages({
                   label={_t(`screenTitle_${routeName}`)}
                   icon={entries[routeName]?.icon ?? { font: 'FA5', name: 'circle' }}
                   onPress={onItemPress}
-                  style={{
-                    marginHorizontal: grid.itemSideMargin,
-                    marginTop: grid.itemTopMargin,
-                  }}
+                  style={itemStyle}
+                  labelShown={labelled}
                 />
               ))}
             </View>
