@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
@@ -34,7 +34,11 @@ export const SidebarItem = memo(function SidebarItem({
   style,
   labelShown = true,
 }: SidebarItemProps) {
-  const fontSize = sidebarLabelSize(widestWordWidth(label, SIDEBAR_LABEL_SIZE));
+  // Measured once per label, not again when the label is shown.
+  const fontSize = useMemo(
+    () => sidebarLabelSize(widestWordWidth(label, SIDEBAR_LABEL_SIZE)),
+    [label],
+  );
   return (
     <PlainButton
       pressedOpacity={0.65}
