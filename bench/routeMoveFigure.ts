@@ -11,13 +11,20 @@ interface MoveSample {
   pressed: number;
   appeared: number;
   painted: number;
+  // Start times of the animation frames from the press until the paint.
+  frames: number[];
 }
 
 // Arms one measurement: the press is the pointer's release (taken before the app sees it), the
 // new screen is there when a header shows its title, and painted is the frame after that.
 const armScript = `(expected) => {
-  const sample = {};
+  const sample = { frames: [] };
   window.__move = sample;
+  const tick = (time) => {
+    sample.frames.push(time);
+    if (sample.painted === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
   const onUp = (event) => {
     sample.pressed = event.timeStamp;
     window.removeEventListener('pointerup', onUp, true);
@@ -80,6 +87,10 @@ export const routeMoveFigure: Figure = {
     const cold: Record<string, number[]> = { SHOP: [], HOME: [] };
     const warm: Record<string, number[]> = { SHOP: [], HOME: [] };
     const inDocument: number[] = [];
+    // How long after the timers the next frame began, whatever the app does, and whether the
+    // new screen was painted in that frame.
+    const frameWait: number[] = [];
+    let inFirstFrame = 0;
 
     for (let run = 0; run < ctx.runs; run++) {
       const { page, context, errors } = await openSignedIn(ctx, credentials);
@@ -91,7 +102,15 @@ export const routeMoveFigure: Figure = {
             const sample = await timeMove(page, move.menuItem, move.to);
             const beyond = round(sample.painted - sample.pressed - OWN_TIMERS_MS);
             (pair === 0 ? cold : warm)[move.menuItem]!.push(beyond);
-            if (pair > 0) inDocument.push(round(sample.appeared - sample.pressed - OWN_TIMERS_MS));
+            if (pair > 0) {
+              inDocument.push(round(sample.appeared - sample.pressed - OWN_TIMERS_MS));
+              const due = sample.pressed + OWN_TIMERS_MS;
+              const first = sample.frames.find((time) => time >= due);
+              if (first !== undefined) {
+                frameWait.push(round(first - due));
+                if (sample.painted < first + ONE_FRAME_MS) inFirstFrame++;
+              }
+            }
           }
         }
         if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
@@ -117,6 +136,8 @@ export const routeMoveFigure: Figure = {
           samples: cold,
         },
         newScreenInDocument: median(inDocument),
+        nextFrameAfterTimers: { median: median(frameWait), samples: frameWait },
+        paintedInThatFrame: `${inFirstFrame} of ${frameWait.length}`,
       },
     };
   },

@@ -84,6 +84,28 @@ test.describe('screen frame', () => {
     expect(consoleLines.filter((line) => line.startsWith('8181'))).toEqual([]);
   });
 
+  test('a menu button dims while held, and a press dragged off it does nothing', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await startSignedIn(page, sandbox, secrets, 'partner@orvela.test', 'partner42', true);
+    const shop = page.getByTestId('bottom-menu-SHOP');
+    const box = (await shop.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(shop).toHaveCSS('opacity', '0.65');
+    await page.mouse.move(box.x + box.width / 2, box.y - 200);
+    await expect(shop).toHaveCSS('opacity', '1');
+    await page.mouse.up();
+    // A move would have come after the fade's 280 ms.
+    await page.waitForTimeout(300);
+    await expect(title(page)).toHaveText('Orvela');
+    await shop.click();
+    await expect(title(page)).toHaveText('Purchase');
+    await expect(page.getByTestId('bottom-menu-SHOP')).toHaveCSS('opacity', '1');
+  });
+
   test('a second Back on Orvela within a second closes the app', async ({
     page,
     sandbox,

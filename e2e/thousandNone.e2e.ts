@@ -60,6 +60,47 @@ test.describe('thousand-nones tally', () => {
     await page.getByTestId('info-modal-close').click();
   });
 
+  test('the cells are reached and pressed by keyboard, with a ring only for the keyboard', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await openSignedIn(page, sandbox, secrets, 'ThousandNone');
+    await expect(cell(page, 0)).toHaveAccessibleName('1: Yes');
+    await expect(cell(page, 0)).toHaveRole('button');
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    const ringShown = () =>
+      page.evaluate(() => document.activeElement?.matches(':focus-visible') ?? false);
+
+    // # Tab reaches the first cell past the header's controls, with the ring on it.
+    for (let presses = 0; presses < 30 && (await focused()) !== 'tally-cell-0'; presses++)
+      await page.keyboard.press('Tab');
+    expect(await focused()).toBe('tally-cell-0');
+    expect(await ringShown()).toBe(true);
+    await expect(page.getByTestId('frame-content')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: test.info().outputPath('tally-focus-ring.png') });
+
+    // # Enter and Space each press once; the focus stays on the cell.
+    await page.keyboard.press('Enter');
+    await expect(cell(page, 0)).toHaveAccessibleName('1: No');
+    await page.keyboard.press('Space');
+    await expect(cell(page, 0)).toHaveAccessibleName('1: Yes');
+    expect(await focused()).toBe('tally-cell-0');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('tally-cell-1');
+    await page.keyboard.press('Space');
+    await expect(cell(page, 1)).toHaveAccessibleName('2: No');
+
+    // # A click presses too and takes the focus without a ring; the page did not scroll.
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await cell(page, 2).click();
+    await expect(cell(page, 2)).toHaveAccessibleName('3: Yes');
+    expect(await focused()).toBe('tally-cell-2');
+    expect(await ringShown()).toBe(false);
+    await expect.poll(() => storedTally(sandbox)).toBe('101' + SEED.slice(3));
+  });
+
   test('in Russian, with the description open', async ({ page, sandbox, secrets }) => {
     await openSignedIn(page, sandbox, secrets, 'ThousandNone', { language: 'ru' });
     await expect(page.getByTestId('header-title')).toHaveText('Тысяча «Нет»');

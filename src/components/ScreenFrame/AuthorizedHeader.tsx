@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
+import { PlainButton } from '@/components/PlainButton';
 import type { AuthorizedNavigation } from '@/navigation/types';
 import { useStores } from '@/stores';
 import { _t } from '@/i18n';
@@ -39,16 +40,15 @@ export const AuthorizedHeader = observer(function AuthorizedHeader({
     <View style={styles.bar} testID="authorized-header">
       <View style={[styles.side, side]}>
         {showSidebar ? (
-          <TouchableOpacity
-            activeOpacity={0.65}
+          <PlainButton
+            pressedOpacity={0.65}
             onPress={switchSidebarMenu}
-            accessibilityRole="button"
-            accessibilityLabel={_t('a11y_menu-button')}
+            label={_t('a11y_menu-button')}
             testID="header-sidebar-button"
             style={[styles.button, { width: MENU_WIDTH }]}
           >
             <FontIcon font="MI" name="menu" size={34} color="#f9f9f9" />
-          </TouchableOpacity>
+          </PlainButton>
         ) : null}
       </View>
       <Text
@@ -61,29 +61,27 @@ export const AuthorizedHeader = observer(function AuthorizedHeader({
       </Text>
       <View style={[styles.side, side, styles.right]}>
         {showShare ? (
-          <TouchableOpacity
-            activeOpacity={0.65}
+          <PlainButton
+            pressedOpacity={0.65}
             // Straight to the share screen, without the frame's fade.
             onPress={() => navigation.navigate(SHARE_ROUTE)}
-            accessibilityRole="button"
-            accessibilityLabel={_t('screenTitle_Share')}
+            label={_t('screenTitle_Share')}
             testID="header-share-button"
             style={[styles.button, { width: SHARE_WIDTH }]}
           >
             <FontIcon font="FA5" name="share-square" size={24} color="#f4f4f4" />
-          </TouchableOpacity>
+          </PlainButton>
         ) : null}
         {showDemo ? (
-          <TouchableOpacity
-            activeOpacity={0.65}
+          <PlainButton
+            pressedOpacity={0.65}
             onPress={() => userStore.logout()}
-            accessibilityRole="button"
-            accessibilityLabel={_t('a11y_sign-in-button')}
+            label={_t('a11y_sign-in-button')}
             testID="header-demo-button"
             style={[styles.button, { width: DEMO_WIDTH }]}
           >
             <FontIcon font="MCI" name="login" size={29} color="#f4f4f4" />
-          </TouchableOpacity>
+          </PlainButton>
         ) : null}
       </View>
     </View>

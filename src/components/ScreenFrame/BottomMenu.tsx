@@ -1,6 +1,8 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
+import { PlainButton } from '@/components/PlainButton';
 import type { AuthorizedNavigation } from '@/navigation/types';
 import { _t } from '@/i18n';
 
@@ -16,7 +18,12 @@ export interface BottomMenuProps {
   navigation: AuthorizedNavigation;
 }
 
-export function BottomMenu({ selectedItem, onSelect, navigation }: BottomMenuProps) {
+// Drawn again only when what it shows changes, not when the frame opens its sidebar.
+export const BottomMenu = memo(function BottomMenu({
+  selectedItem,
+  onSelect,
+  navigation,
+}: BottomMenuProps) {
   const centre = centreIndex(BOTTOM_MENU_GROUPS.length);
   return (
     <View style={styles.bar} testID="bottom-menu">
@@ -24,14 +31,12 @@ export function BottomMenu({ selectedItem, onSelect, navigation }: BottomMenuPro
         const isCentre = index === centre;
         const marked = isGroupMarked(group.name, selectedItem, navigation.routeName);
         return (
-          <TouchableOpacity
+          <PlainButton
             key={group.name}
-            activeOpacity={0.65}
+            pressedOpacity={0.65}
             onPress={() => onSelect(group.name)}
-            accessibilityRole="button"
-            accessibilityLabel={_t(group.titleKey)}
-            accessibilityState={{ selected: marked }}
-            aria-current={marked ? 'page' : undefined}
+            label={_t(group.titleKey)}
+            current={marked}
             testID={`bottom-menu-${group.name}`}
             style={styles.item}
           >
@@ -48,12 +53,12 @@ export function BottomMenu({ selectedItem, onSelect, navigation }: BottomMenuPro
               style={[styles.dot, !marked && styles.hidden]}
               testID={marked ? `bottom-menu-dot-${group.name}` : undefined}
             />
-          </TouchableOpacity>
+          </PlainButton>
         );
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

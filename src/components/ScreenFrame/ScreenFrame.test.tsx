@@ -139,6 +139,33 @@ describe('moves between routes', () => {
     timing.mockRestore();
   });
 
+  it('takes the faded content down just before the move, after the last press', async () => {
+    const navigate = jest.fn();
+    renderWithStores(
+      <ScreenFrame
+        title="Orvela"
+        navigation={{ routeName: 'Orvela', navigate }}
+        navigationGroupsConfig={groups}
+      >
+        <Text>content</Text>
+      </ScreenFrame>,
+      partnerStores(),
+    );
+    await advance(1000);
+    const content = () => screen.queryByText('content');
+    press('bottom-menu-SHOP');
+    await advance(100);
+    press('bottom-menu-DOCUMENTS');
+    // Still fading out (a fifth of the way and more), so still drawn.
+    await advance(200);
+    expect(content()).not.toBeNull();
+    await advance(79);
+    expect(content()).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+    await advance(1);
+    expect(navigate.mock.calls).toEqual([['DocumentsRules']]);
+  });
+
   it('goes where the last of two quick presses says', async () => {
     await openApp();
     press('bottom-menu-SHOP');
@@ -329,6 +356,72 @@ describe('sidebar', () => {
     } finally {
       act(() => Dimensions.set({ window }));
     }
+  });
+
+  describe('drawn ahead of its first opening', () => {
+    // Hidden items are left out of the default queries; these look at everything drawn.
+    const drawnItems = () =>
+      screen
+        .queryAllByTestId(/^sidebar-item-/, { includeHiddenElements: true })
+        .map((item) => String(item.props.testID).slice(13));
+
+    it('parks the panel out of reach on a HOME route, and opening shows the same items', async () => {
+      await openApp({ active: false });
+      // The home screen may name routes too; the sidebar adds its label only when opened.
+      const named = () => screen.queryAllByText('Products', { includeHiddenElements: true }).length;
+      const namedBefore = named();
+      await advance(1000);
+      expect(drawnItems()).toHaveLength(6);
+      // Parked, it is neither the sidebar nor reachable by a screen reader, and adds no text.
+      expect(screen.queryByTestId('sidebar')).toBeNull();
+      expect(sidebarItems()).toEqual([]);
+      expect(named()).toBe(namedBefore);
+      press('header-sidebar-button');
+      await advance(400);
+      expect(sidebarItems()).toEqual([
+        'Orvela',
+        'News',
+        'Business',
+        'Consult',
+        'Products',
+        'Settings',
+      ]);
+      expect(named()).toBe(namedBefore + 1);
+      press('sidebar-close-button');
+      await advance(220);
+      expect(screen.queryByTestId('sidebar')).toBeNull();
+      expect(sidebarItems()).toEqual([]);
+    });
+
+    it('is not drawn where no sidebar can open', async () => {
+      await openApp();
+      await goTo('StarterPack');
+      await advance(1000);
+      expect(drawnItems()).toEqual([]);
+    });
+
+    it('follows a change of language', async () => {
+      const { stores } = await openApp();
+      await advance(1000);
+      act(() => {
+        setLocale('ru');
+        stores.appStore.setLanguage('ru');
+      });
+      press('header-sidebar-button');
+      await advance(400);
+      expect(screen.getByTestId('sidebar-item-Settings').props.accessibilityLabel).toBe(
+        'Настройки',
+      );
+    });
+
+    it('follows the partner becoming active', async () => {
+      const { stores } = await openApp({ active: false });
+      await advance(1000);
+      act(() => stores.userStore.setActivity(true));
+      press('header-sidebar-button');
+      await advance(400);
+      expect(sidebarItems()).toHaveLength(20);
+    });
   });
 
   test.each([

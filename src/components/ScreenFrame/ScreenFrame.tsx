@@ -20,6 +20,7 @@ import {
   BRAND_COLOR,
   groupOfRoute,
   showsSidebarButton,
+  sidebarCanOpen,
 } from './frameLayout';
 import { Sidebar } from './Sidebar';
 
@@ -35,6 +36,9 @@ export const MOVE_FADE_OPACITY = 0.001;
 export const ELEVATION_ALLOWED_AFTER_MS = 620;
 export const ELEVATION_FORBIDDEN_AFTER_MS = 40;
 export const SIDEBAR_MOVE_DELAY_MS = 250;
+// Two frames before the move the faded content (at a few hundredths of its opacity) is taken
+// down, so that the move's own frame only has to build the next screen.
+export const LEAVE_AHEAD_MS = 35;
 export const EXIT_TOAST_MS = 900;
 export const EXIT_WINDOW_MS = 1000;
 const PARKED_CURTAIN = -9999;
@@ -81,6 +85,7 @@ export function ScreenFrame({
   // The content is fully faded out when the frame first shows, so it is drawn just after that
   // frame: a route move shows its new header and menu within one frame.
   const contentDrawn = usePaintedOnce();
+  const [leaving, setLeaving] = useState(false);
 
   // The exit toast sits just above the bottom menu rather than over it.
   const toastOffset = insets.bottom + BOTTOM_MENU_HEIGHT + 16;
@@ -98,6 +103,7 @@ export function ScreenFrame({
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const permitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const schedule = useCallback((run: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -129,6 +135,14 @@ export function ScreenFrame({
         // The move follows the fade's end by the clock, the same on web and with the native
         // driver; a later move replaces a pending one.
         cancel(moveTimer.current);
+        cancel(leaveTimer.current);
+        leaveTimer.current = schedule(
+          () => {
+            leaveTimer.current = undefined;
+            setLeaving(true);
+          },
+          MOVE_FADE_DELAY_MS + MOVE_FADE_MS - LEAVE_AHEAD_MS,
+        );
         moveTimer.current = schedule(() => {
           moveTimer.current = undefined;
           nav.navigate(routeName);
@@ -239,7 +253,7 @@ export function ScreenFrame({
             style={[styles.content, { opacity: contentOpacity }]}
             testID="frame-content"
           >
-            {contentDrawn ? children : null}
+            {contentDrawn && !leaving ? children : null}
           </Animated.View>
           <BottomMenu
             selectedItem={currentGroup}
@@ -254,6 +268,7 @@ export function ScreenFrame({
         currentGroup={currentGroup}
         onSelect={onSidebarSelect}
         navigationGroupsConfig={navigationGroupsConfig}
+        buildAhead={!leaving && sidebarCanOpen(navigationGroupsConfig, currentGroup)}
       />
       {curtainShown ? (
         <Animated.View

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -15,13 +15,14 @@ import { FontIcon } from '@/components/FontIcon';
 import { hiddenProps } from '@/components/hiddenProps';
 import { HorizontalPagingList } from '@/components/HorizontalPagingList';
 import { _t } from '@/i18n';
-import type { NavigationGroupsConfig } from '@/navigation/types';
+import type { GroupRouteEntry, NavigationGroupsConfig } from '@/navigation/types';
 import { addBackHandler } from '@/platform/backButton';
 import { focusInside } from '@/platform/focus';
 import { useStores } from '@/stores';
 
-import { BRAND_COLOR, paginate, sidebarGrid, sidebarRoutes } from './frameLayout';
+import { BRAND_COLOR, paginate, type SidebarGrid, sidebarGrid, sidebarRoutes } from './frameLayout';
 import { SidebarItem } from './SidebarItem';
+import { whenIdle } from './whenIdle';
 
 const useNativeDriver = Platform.OS !== 'web';
 const SLIDE_MS = 220;
@@ -37,7 +38,12 @@ export interface SidebarProps {
   currentGroup: string | undefined;
   onSelect: (routeName: string) => void;
   navigationGroupsConfig: NavigationGroupsConfig;
+  // Draw the panel, parked out of sight, once the thread is idle, so that the first opening
+  // only has to slide it in; a parked panel goes again when this turns false.
+  buildAhead?: boolean;
 }
+
+const NO_ENTRIES: Record<string, GroupRouteEntry> = {};
 
 export const Sidebar = observer(function Sidebar({
   isOpened,
@@ -45,13 +51,22 @@ export const Sidebar = observer(function Sidebar({
   currentGroup,
   onSelect,
   navigationGroupsConfig,
+  buildAhead = false,
 }: SidebarProps) {
-  const { userStore } = useStores();
+  const { userStore, appStore } = useStores();
   const { width, height: windowHeight } = useWindowDimensions();
   const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
-  // Drawn from the first opening until the closing slide has ended.
-  const [rendered, setRendered] = useState(isOpened);
-  if (isOpened && !rendered) setRendered(true);
+  // Drawn from the first opening (or from an idle moment before it) on; in use, and named
+  // "sidebar", from each opening until its closing slide has ended.
+  const [built, setBuilt] = useState(isOpened);
+  if (isOpened && !built) setBuilt(true);
+  const [inUse, setInUse] = useState(isOpened);
+  if (isOpened && !inUse) setInUse(true);
+  if (built && !buildAhead && !inUse) setBuilt(false);
+  useEffect(() => {
+    if (built || !buildAhead) return;
+    return whenIdle(() => setBuilt(true));
+  }, [built, buildAhead]);
 
   const hiddenX = -width - 5;
   const [panelX] = useState(() => new Animated.Value(hiddenX));
@@ -101,7 +116,7 @@ export const Sidebar = observer(function Sidebar({
     ]);
     closing.start();
     // A timer rather than the animation's end: native-driven ends arrive late or not at all.
-    const timer = setTimeout(() => setRendered(false), SLIDE_MS);
+    const timer = setTimeout(() => setInUse(false), SLIDE_MS);
     return () => {
       clearTimeout(timer);
       closing.stop();
@@ -127,13 +142,19 @@ export const Sidebar = observer(function Sidebar({
     [switchMenu, onSelect],
   );
 
-  if (!rendered) return null;
-
+  const isActive = Boolean(userStore.isActive);
+  const routes = useMemo(
+    () => sidebarRoutes(navigationGroupsConfig, currentGroup, isActive),
+    [navigationGroupsConfig, currentGroup, isActive],
+  );
   const height = measuredHeight ?? windowHeight;
-  const routes = sidebarRoutes(navigationGroupsConfig, currentGroup, Boolean(userStore.isActive));
-  const grid = sidebarGrid(width, height, routes.length);
-  const entries = currentGroup ? (navigationGroupsConfig[currentGroup] ?? {}) : {};
+  const grid = useMemo(
+    () => sidebarGrid(width, height, routes.length),
+    [width, height, routes.length],
+  );
+  const entries = (currentGroup && navigationGroupsConfig[currentGroup]) || NO_ENTRIES;
 
+  if (!built) return null;
   return (
     <Animated.View
       style={[
@@ -142,7 +163,7 @@ export const Sidebar = observer(function Sidebar({
         // A closing panel lets presses through to the frame.
         { pointerEvents: isOpened ? 'auto' : 'none' },
       ]}
-      testID="sidebar"
+      testID={inUse ? 'sidebar' : undefined}
       role="dialog"
       aria-modal={isOpened}
       aria-label={_t('a11y_menu-button')}
@@ -159,37 +180,14 @@ export const Sidebar = observer(function Sidebar({
               { opacity: gridOpacity, transform: [{ translateX: gridX }] },
             ]}
           >
-            <HorizontalPagingList
-              showDotsIndicator
-              childrenHorizontalAlignment={grid.centred ? 'center' : 'left'}
-              childrenVerticalAlignment="top"
-              testID="sidebar-pages"
-            >
-              {paginate(routes, grid.perPage).map((pageRoutes, pageIndex) => (
-                <View
-                  key={pageIndex}
-                  style={{ height: grid.pageHeight, paddingHorizontal: grid.pageInset }}
-                >
-                  {paginate(pageRoutes, grid.columns).map((rowRoutes, rowIndex) => (
-                    <View key={rowIndex} style={styles.row}>
-                      {rowRoutes.map((routeName) => (
-                        <SidebarItem
-                          key={routeName}
-                          routeName={routeName}
-                          label={_t(`screenTitle_${routeName}`)}
-                          icon={entries[routeName]?.icon ?? { font: 'FA5', name: 'circle' }}
-                          onPress={onItemPress}
-                          style={{
-                            marginHorizontal: grid.itemSideMargin,
-                            marginTop: grid.itemTopMargin,
-                          }}
-                        />
-                      ))}
-                    </View>
-                  ))}
-                </View>
-              ))}
-            </HorizontalPagingList>
+            <SidebarPages
+              routes={routes}
+              grid={grid}
+              entries={entries}
+              onItemPress={onItemPress}
+              language={appStore.language}
+              labelled={inUse}
+            />
           </Animated.View>
           <View style={styles.closeRow}>
             <TouchableOpacity
@@ -205,6 +203,63 @@ export const Sidebar = observer(function Sidebar({
         </View>
       </SafeAreaView>
     </Animated.View>
+  );
+});
+
+interface SidebarPagesProps {
+  routes: string[];
+  grid: SidebarGrid;
+  entries: Record<string, GroupRouteEntry>;
+  onItemPress: (routeName: string) => void;
+  // The labels are looked up in the app's language; a switch draws them anew.
+  language: string | null;
+  // Parked, the panel holds no text, so that the page's text is only what is on show.
+  labelled: boolean;
+}
+
+// Kept apart so that opening and closing, which change only the panel, do not draw the items again.
+const SidebarPages = memo(function SidebarPages({
+  routes,
+  grid,
+  entries,
+  onItemPress,
+  labelled,
+}: SidebarPagesProps) {
+  const { itemSideMargin, itemTopMargin } = grid;
+  const itemStyle = useMemo(
+    () => ({ marginHorizontal: itemSideMargin, marginTop: itemTopMargin }),
+    [itemSideMargin, itemTopMargin],
+  );
+  return (
+    <HorizontalPagingList
+      showDotsIndicator
+      childrenHorizontalAlignment={grid.centred ? 'center' : 'left'}
+      childrenVerticalAlignment="top"
+      testID="sidebar-pages"
+    >
+      {paginate(routes, grid.perPage).map((pageRoutes, pageIndex) => (
+        <View
+          key={pageIndex}
+          style={{ height: grid.pageHeight, paddingHorizontal: grid.pageInset }}
+        >
+          {paginate(pageRoutes, grid.columns).map((rowRoutes, rowIndex) => (
+            <View key={rowIndex} style={styles.row}>
+              {rowRoutes.map((routeName) => (
+                <SidebarItem
+                  key={routeName}
+                  routeName={routeName}
+                  label={_t(`screenTitle_${routeName}`)}
+                  icon={entries[routeName]?.icon ?? { font: 'FA5', name: 'circle' }}
+                  onPress={onItemPress}
+                  style={itemStyle}
+                  labelShown={labelled}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+      ))}
+    </HorizontalPagingList>
   );
 });
 

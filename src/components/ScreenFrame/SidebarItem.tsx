@@ -1,13 +1,8 @@
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
+import { PlainButton } from '@/components/PlainButton';
 import type { RouteIcon } from '@/navigation/types';
 import { widestWordWidth } from '@/platform/textWidth';
 
@@ -27,34 +22,53 @@ export interface SidebarItemProps {
   icon: RouteIcon;
   onPress: (routeName: string) => void;
   style?: StyleProp<ViewStyle>;
+  // A panel drawn ahead and parked keeps its labels out of the page's text until it is opened.
+  labelShown?: boolean;
 }
 
-export function SidebarItem({ routeName, label, icon, onPress, style }: SidebarItemProps) {
-  const fontSize = sidebarLabelSize(widestWordWidth(label, SIDEBAR_LABEL_SIZE));
+export const SidebarItem = memo(function SidebarItem({
+  routeName,
+  label,
+  icon,
+  onPress,
+  style,
+  labelShown = true,
+}: SidebarItemProps) {
+  // Measured once per label, not again when the label is shown.
+  const fontSize = useMemo(
+    () => sidebarLabelSize(widestWordWidth(label, SIDEBAR_LABEL_SIZE)),
+    [label],
+  );
   return (
-    <TouchableOpacity
-      activeOpacity={0.65}
+    <PlainButton
+      pressedOpacity={0.65}
       onPress={() => onPress(routeName)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       testID={`sidebar-item-${routeName}`}
       style={[styles.item, style]}
     >
-      <View style={styles.circle}>
-        <FontIcon
-          font={icon.font}
-          name={icon.name}
-          size={icon.size ?? DEFAULT_ICON_SIZE}
-          color={BRAND_COLOR}
-        />
-      </View>
+      <ItemIcon icon={icon} />
       {/* The size is fitted to the item's fixed width; larger text would only be cut. */}
       <Text style={[styles.label, { fontSize }]} numberOfLines={2} maxFontSizeMultiplier={1}>
-        {label}
+        {labelShown ? label : ''}
       </Text>
-    </TouchableOpacity>
+    </PlainButton>
   );
-}
+});
+
+// Not drawn again when only the label comes or goes.
+const ItemIcon = memo(function ItemIcon({ icon }: { icon: RouteIcon }) {
+  return (
+    <View style={styles.circle}>
+      <FontIcon
+        font={icon.font}
+        name={icon.name}
+        size={icon.size ?? DEFAULT_ICON_SIZE}
+        color={BRAND_COLOR}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   item: {

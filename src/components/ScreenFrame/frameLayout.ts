@@ -82,6 +82,12 @@ export function showsSidebarButton(
   return Object.keys(groups[group] ?? {}).length > 1;
 }
 
+// The header's button or the group's own menu button can open it: some group of more than one
+// route.
+export function sidebarCanOpen(groups: NavigationGroupsConfig, group: string | undefined): boolean {
+  return group !== undefined && Object.keys(groups[group] ?? {}).length > 1;
+}
+
 // Other HOME routes mark no group: the dot stands for the group's own entry screen.
 export function isGroupMarked(
   group: string,

@@ -232,6 +232,8 @@ describe('failures', () => {
 
 describe('reading an article', () => {
   // The native driver moves the row outside React; what the screen asks of the spring counts.
+  // Only what the screen asks after the article's press: the frame springs its own parts
+  // (the sidebar it draws ahead) while the screen opens.
   const springTargets = () => springSpy.mock.calls.map(([, settings]) => settings.toValue);
   const web = () =>
     screen.UNSAFE_getByType('FakeWebView' as never).props as {
@@ -243,6 +245,7 @@ describe('reading an article', () => {
     const { navigation } = open({ [NEWS]: envelope(articles), [PUSHES]: ok(notices) });
     await advance(700);
     const frameHandlers = backChain.length;
+    springSpy.mockClear();
     fireEvent.press(screen.getAllByTestId('news-read-more')[1]!);
     expect(web().source.html).toContain('<p>Sun</p>');
     expect(backChain).toHaveLength(frameHandlers + 1);
@@ -268,6 +271,7 @@ describe('reading an article', () => {
     open({ [NEWS]: envelope(articles), [PUSHES]: ok(notices) });
     await advance(700);
     const frameHandlers = backChain.length;
+    springSpy.mockClear();
     fireEvent.press(screen.getAllByTestId('news-read-more')[0]!);
     await advance(2000);
     fireEvent.press(screen.getByText('Back'));

@@ -1,7 +1,8 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
+import { PlainButton } from '@/components/PlainButton';
 import { _t } from '@/i18n';
 
 import type { Tally } from './Tally';
@@ -42,15 +43,14 @@ const Cell = memo(function Cell({ tally, index, onPress }: CellProps) {
   const value = useSyncExternalStore(subscribe, () => tally.cell(index));
   const look = lookOf(value);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${index + 1}: ${_t(look.label)}`}
+    <PlainButton
+      label={`${index + 1}: ${_t(look.label)}`}
       testID={`tally-cell-${index}`}
       onPress={() => onPress(index)}
       style={[styles.cell, { backgroundColor: look.backgroundColor }]}
     >
       <FontIcon font="FA5" name={look.icon} size={14} color={look.color} />
-    </Pressable>
+    </PlainButton>
   );
 });
 
