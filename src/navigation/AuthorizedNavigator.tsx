@@ -4,12 +4,13 @@ import { useEffect, useMemo, useState } from 'react';
 import '@/components/icons/routeGlyphs';
 import { useStores } from '@/stores';
 
+import { authorizedRouter, laterScreens } from './authorizedRoutes';
 import { buildNavigationGroupsConfig, withProps } from './groups';
-import { Router } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { AuthorizedNavigation, AuthorizedScreenProps, NavigationGroupsConfig } from './types';
 
-const { routesConfigs, navigatorConfig } = Router.authorized;
+// Not read through the route table, which would bring the sign-in screens along.
+const { routesConfigs, navigatorConfig } = authorizedRouter;
 
 let groupsConfig: NavigationGroupsConfig | undefined;
 // Built once, the first time the navigator is set up, and shared read-only.
@@ -43,6 +44,18 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
         ),
       ]),
     );
+  }, []);
+
+  // The other screens are fetched once the home screen is drawn and the browser is idle, so that a
+  // press opens them at once; a failed fetch is forgotten and tried again when one opens.
+  useEffect(() => {
+    const whenIdle = globalThis.requestIdleCallback;
+    if (!whenIdle) {
+      const timer = setTimeout(laterScreens.prefetch, 0);
+      return () => clearTimeout(timer);
+    }
+    const handle = whenIdle(laterScreens.prefetch, { timeout: 1000 });
+    return () => globalThis.cancelIdleCallback(handle);
   }, []);
 
   useEffect(() => {
