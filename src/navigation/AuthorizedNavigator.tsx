@@ -21,6 +21,24 @@ export function getNavigationGroupsConfig(): NavigationGroupsConfig {
 
 export const SIGN_OUT_HANDOVER_MS = 40;
 
+// Waits for the next frame's paint (a task queued from its animation frame runs after it), then
+// for an idle moment: the piece's script is parsed when it arrives, which must not hold up that
+// first frame. Gives the cancel.
+function prefetchAfterPaint(): () => void {
+  let cancel: () => void;
+  const frame = requestAnimationFrame(() => {
+    const timer = setTimeout(() => {
+      const whenIdle = globalThis.requestIdleCallback;
+      if (!whenIdle) return laterScreens.prefetch();
+      const handle = whenIdle(laterScreens.prefetch, { timeout: 1000 });
+      cancel = () => globalThis.cancelIdleCallback(handle);
+    }, 0);
+    cancel = () => clearTimeout(timer);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
+
 export interface AuthorizedNavigatorProps {
   openUnauthorizedNavigator: () => void;
 }
@@ -46,17 +64,9 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
     );
   }, []);
 
-  // The other screens are fetched once the home screen is drawn and the browser is idle, so that a
+  // The other screens are fetched once home has been painted and the browser is idle, so that a
   // press opens them at once; a failed fetch is forgotten and tried again when one opens.
-  useEffect(() => {
-    const whenIdle = globalThis.requestIdleCallback;
-    if (!whenIdle) {
-      const timer = setTimeout(laterScreens.prefetch, 0);
-      return () => clearTimeout(timer);
-    }
-    const handle = whenIdle(laterScreens.prefetch, { timeout: 1000 });
-    return () => globalThis.cancelIdleCallback(handle);
-  }, []);
+  useEffect(prefetchAfterPaint, []);
 
   useEffect(() => {
     if (ID && mlmToken) return;
