@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
-import { returningApp, storeState } from './helpers';
-import { openSignedIn } from './signedIn';
+import { expect, openApp, type Sandbox, test } from './fixtures';
+import { returningApp, signInThroughApi, storeState } from './helpers';
+import { openRoute, openSignedIn, PARTNER } from './signedIn';
 
 // The sign-in side, which a start without a stored sign-in loads after the splash.
 const AFTER_LAUNCH = /\/signedOut-[0-9a-f]+\.js$/;
@@ -162,3 +162,66 @@ for (const { route, piece, drawn } of SCREEN_PIECES) {
     expect(fetches).toBe(2);
   });
 }
+
+// The signed-in screens behind the home screen come as one piece, fetched once home is drawn.
+const LATER_SCREENS = /\/laterScreens-[0-9a-f]+\.js$/;
+
+async function openHome(page: Page, sandbox: Sandbox, secrets: string[]) {
+  const { id, token } = await signInThroughApi(sandbox, PARTNER.email, PARTNER.password);
+  secrets.push(token, PARTNER.password);
+  await storeState(page, {
+    userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },
+    appStore: returningApp,
+  });
+  await openApp(page, sandbox);
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
+}
+
+test.describe('the screens behind the home screen', () => {
+  test('are fetched once home is drawn, so opening one fetches nothing', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    let fetches = 0;
+    page.on('request', (request) => {
+      if (LATER_SCREENS.test(request.url())) fetches += 1;
+    });
+    await openHome(page, sandbox, secrets);
+    await expect.poll(() => fetches).toBe(1);
+
+    await openRoute(page, 'Settings');
+    await expect(page.getByTestId('settings')).toBeVisible();
+    expect(fetches).toBe(1);
+  });
+
+  test('that failed to arrive are fetched afresh by "Try again" on the screen opened', async ({
+    page,
+    sandbox,
+    secrets,
+    allowedErrors,
+  }) => {
+    allowedErrors.push(
+      /^Failed to load resource: net::ERR_CONNECTION_RESET$/,
+      /^AsyncRequireError: Loading module \S+\/laterScreens-\w+\.js failed\./,
+    );
+    const fetches = await blockChunk(page, LATER_SCREENS, 2);
+    await openHome(page, sandbox, secrets);
+    // * the fetch ahead failed: nothing shows it, home stays as it is
+    await expect.poll(fetches).toBe(1);
+
+    // # opening a screen while the host is still down: its frame with "Try again"
+    await openRoute(page, 'Settings');
+    const recovery = page.getByTestId('screen-recovery');
+    await expect(recovery).toBeVisible();
+    await expect(page.getByTestId('header-title')).toHaveText('Settings');
+    expect(fetches()).toBe(2);
+
+    // # the host is back
+    await recovery.getByText('Try again').click();
+    await expect(page.getByTestId('settings')).toBeVisible();
+    await expect(recovery).toHaveCount(0);
+    expect(fetches()).toBe(3);
+  });
+});

@@ -1,4 +1,4 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
@@ -68,5 +68,20 @@ describe('a chunk that fails to load', () => {
     await fireEventAsync.press(screen.getByText('Try again'));
     expect(await screen.findByText('Hello partner')).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('a chunk that has arrived', () => {
+  it('is drawn at once, without a moment of the fallback', async () => {
+    const part = chunk(flakyImport(0));
+    const Part = lazyPart(part, (m) => m.Hello);
+    await part.load();
+    render(
+      <Suspense fallback={<Text>Loading</Text>}>
+        <Part name="partner" />
+      </Suspense>,
+    );
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByText('Hello partner')).toBeTruthy();
   });
 });

@@ -10,6 +10,8 @@ export interface Chunk<T> {
   prefetch(): void;
   // Forgets a failed fetch, so the next `load` starts a fresh one.
   retry(): void;
+  // The module once it has arrived.
+  loaded(): T | undefined;
 }
 
 // Failed chunks, kept failed until a retry: a part that renders again on its own must reach the
@@ -18,21 +20,29 @@ const failedChunks = new Set<() => void>();
 
 export function chunk<T>(importer: () => Promise<T>): Chunk<T> {
   let pending: Promise<T> | undefined;
+  let arrived: { module: T } | undefined;
   const retry = () => {
     failedChunks.delete(retry);
     pending = undefined;
   };
   const load = () =>
-    (pending ??= importer().catch((error: unknown) => {
-      failedChunks.add(retry);
-      throw error;
-    }));
+    (pending ??= importer().then(
+      (module) => {
+        arrived = { module };
+        return module;
+      },
+      (error: unknown) => {
+        failedChunks.add(retry);
+        throw error;
+      },
+    ));
   return {
     load,
     prefetch: () => {
       load().catch(retry);
     },
     retry,
+    loaded: () => arrived?.module,
   };
 }
 
@@ -42,13 +52,14 @@ export function retryFailedChunks(): void {
 }
 
 // A component of a chunk: suspends while the chunk loads, throws its failure to the nearest error
-// boundary, and fetches afresh once the boundary retries.
+// boundary, and fetches afresh once the boundary retries. A chunk that has arrived (fetched ahead)
+// is drawn directly: React would suspend for a moment even on a settled promise.
 export function lazyPart<M, P extends object>(
   from: Chunk<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
   function LazyPart(props: P) {
-    const Part = pick(use(from.load()));
+    const Part = pick(from.loaded() ?? use(from.load()));
     return <Part {...props} />;
   }
   return LazyPart;

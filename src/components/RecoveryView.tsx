@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { _t } from '@/i18n';
+import { _t } from '@/i18n/lookup';
 
 import { BRAND, LIGHT_GROUND } from './colors';
 

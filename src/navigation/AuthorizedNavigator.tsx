@@ -4,12 +4,13 @@ import { useEffect, useMemo, useState } from 'react';
 import '@/components/icons/routeGlyphs';
 import { useStores } from '@/stores';
 
+import { authorizedRouter, laterScreens } from './authorizedRoutes';
 import { buildNavigationGroupsConfig, withProps } from './groups';
-import { Router } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { AuthorizedNavigation, AuthorizedScreenProps, NavigationGroupsConfig } from './types';
 
-const { routesConfigs, navigatorConfig } = Router.authorized;
+// Not read through the route table, which would bring the sign-in screens along.
+const { routesConfigs, navigatorConfig } = authorizedRouter;
 
 let groupsConfig: NavigationGroupsConfig | undefined;
 // Built once, the first time the navigator is set up, and shared read-only.
@@ -19,6 +20,24 @@ export function getNavigationGroupsConfig(): NavigationGroupsConfig {
 }
 
 export const SIGN_OUT_HANDOVER_MS = 40;
+
+// Waits for the next frame's paint (a task queued from its animation frame runs after it), then
+// for an idle moment: the piece's script is parsed when it arrives, which must not hold up that
+// first frame. Gives the cancel.
+function prefetchAfterPaint(): () => void {
+  let cancel: () => void;
+  const frame = requestAnimationFrame(() => {
+    const timer = setTimeout(() => {
+      const whenIdle = globalThis.requestIdleCallback;
+      if (!whenIdle) return laterScreens.prefetch();
+      const handle = whenIdle(laterScreens.prefetch, { timeout: 1000 });
+      cancel = () => globalThis.cancelIdleCallback(handle);
+    }, 0);
+    cancel = () => clearTimeout(timer);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
 
 export interface AuthorizedNavigatorProps {
   openUnauthorizedNavigator: () => void;
@@ -44,6 +63,10 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
       ]),
     );
   }, []);
+
+  // The other screens are fetched once home has been painted and the browser is idle, so that a
+  // press opens them at once; a failed fetch is forgotten and tried again when one opens.
+  useEffect(prefetchAfterPaint, []);
 
   useEffect(() => {
     if (ID && mlmToken) return;

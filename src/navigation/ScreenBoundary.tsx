@@ -1,5 +1,5 @@
-import { Component, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Component, type ReactNode, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { retryFailedChunks } from '@/app/chunks';
 import { CONTENT_GROUND } from '@/components/colors';
@@ -41,24 +41,32 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
     this.setState({ failed: false });
   };
 
-  render() {
-    const { navigation, navigationGroupsConfig, children } = this.props;
-    if (!this.state.failed) {
-      return (
-        <>
-          <FaultOnPurpose routeName={navigation.routeName} />
-          {children}
-        </>
-      );
-    }
+  private frame(content: ReactNode) {
+    const { navigation, navigationGroupsConfig } = this.props;
     return (
       <ScreenFrame
         title={_t(`screenTitle_${navigation.routeName}`)}
         navigation={navigation}
         navigationGroupsConfig={navigationGroupsConfig}
       >
-        <RecoveryView onRetry={this.retry} style={styles.inFrame} testID="screen-recovery" />
+        {content}
       </ScreenFrame>
+    );
+  }
+
+  render() {
+    const { navigation, children } = this.props;
+    if (!this.state.failed) {
+      // A screen whose piece is still on its way shows its frame meanwhile.
+      return (
+        <Suspense fallback={this.frame(<View style={styles.inFrame} testID="screen-loading" />)}>
+          <FaultOnPurpose routeName={navigation.routeName} />
+          {children}
+        </Suspense>
+      );
+    }
+    return this.frame(
+      <RecoveryView onRetry={this.retry} style={styles.inFrame} testID="screen-recovery" />,
     );
   }
 }
@@ -76,5 +84,5 @@ function FaultOnPurpose({ routeName }: { routeName: string }) {
 }
 
 const styles = StyleSheet.create({
-  inFrame: { backgroundColor: CONTENT_GROUND },
+  inFrame: { flex: 1, backgroundColor: CONTENT_GROUND },
 });

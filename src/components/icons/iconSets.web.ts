@@ -3,27 +3,37 @@ import type { GlyphComponent, IconSets } from './types';
 
 // In the browser every set is a script of its own plus a font of up to 1.3 MB, fetched when a
 // screen first draws one of its glyphs; the frame's glyphs are drawn from paths and fetch nothing.
-const LOADERS: Readonly<Record<string, () => Promise<{ default: unknown }>>> = {
-  FA: () => import('@expo/vector-icons/FontAwesome'),
-  FA5: () => import('@expo/vector-icons/FontAwesome5'),
-  MI: () => import('@expo/vector-icons/MaterialIcons'),
-  MCI: () => import('@expo/vector-icons/MaterialCommunityIcons'),
-  AD: () => import('@expo/vector-icons/AntDesign'),
-  Entypo: () => import('@expo/vector-icons/Entypo'),
-  Feather: () => import('@expo/vector-icons/Feather'),
-  Fontisto: () => import('@expo/vector-icons/Fontisto'),
-  Foundation: () => import('@expo/vector-icons/Foundation'),
-  Ionicons: () => import('@expo/vector-icons/Ionicons'),
-  Octicons: () => import('@expo/vector-icons/Octicons'),
-  Zocial: () => import('@expo/vector-icons/Zocial'),
-  SLI: () => import('@expo/vector-icons/SimpleLineIcons'),
-};
+const SETS = new Set([
+  'FA',
+  'FA5',
+  'MI',
+  'MCI',
+  'AD',
+  'Entypo',
+  'Feather',
+  'Fontisto',
+  'Foundation',
+  'Ionicons',
+  'Octicons',
+  'Zocial',
+  'SLI',
+]);
+
+// The loader the sets share, fetched with the first set; a failed fetch is tried again.
+let fonts: Promise<typeof import('./iconFonts.web')> | undefined;
+function loadFonts() {
+  fonts ??= import('./iconFonts.web').catch((error: unknown) => {
+    fonts = undefined;
+    throw error;
+  });
+  return fonts;
+}
 
 const outlines = new Map<string, GlyphPath>(Object.entries(GLYPH_PATHS));
 const loaded = new Map<string, GlyphComponent>();
 const pending = new Map<string, Promise<GlyphComponent>>();
 
-const has = (set: string) => Object.prototype.hasOwnProperty.call(LOADERS, set);
+const has = (set: string) => SETS.has(set);
 
 export const iconSets: IconSets = {
   has,
@@ -33,18 +43,20 @@ export const iconSets: IconSets = {
     if (known) return Promise.resolve(known);
     let loading = pending.get(set);
     if (!loading) {
-      loading = LOADERS[set]!().then(
-        (module) => {
-          const component = module.default as GlyphComponent;
-          loaded.set(set, component);
-          return component;
-        },
-        (error: unknown) => {
-          // A failed fetch is tried again the next time an icon of the set is drawn.
-          pending.delete(set);
-          throw error;
-        },
-      );
+      loading = loadFonts()
+        .then((loaders) => loaders.LOADERS[set]!())
+        .then(
+          (module) => {
+            const component = module.default as GlyphComponent;
+            loaded.set(set, component);
+            return component;
+          },
+          (error: unknown) => {
+            // A failed fetch is tried again the next time an icon of the set is drawn.
+            pending.delete(set);
+            throw error;
+          },
+        );
       pending.set(set, loading);
     }
     return loading;

@@ -1,0 +1,24 @@
+// The signed-in screens behind the home screen, fetched as one piece once the home screen is drawn.
+export { BusinessScreen } from '@/screens/Business/BusinessScreen';
+export { CompanyResourcesScreen } from '@/screens/CompanyResources/CompanyResourcesScreen';
+export { ConsultScreen } from '@/screens/Consult/ConsultScreen';
+export { ContactsScreen } from '@/screens/Contacts/ContactsScreen';
+export { DocumentsRulesScreen } from '@/screens/DocumentsRules/DocumentsRulesScreen';
+export { EventsCalendarScreen } from '@/screens/EventsCalendar/EventsCalendarScreen';
+export { FactsScreen } from '@/screens/Facts/FactsScreen';
+export { KeyPartnersScreen } from '@/screens/KeyPartners/KeyPartnersScreen';
+export { LandingStatisticScreen } from '@/screens/LandingStatistic/LandingStatisticScreen';
+export { LearningTestingScreen } from '@/screens/LearningTesting/LearningTestingScreen';
+export { MapScreen } from '@/screens/Map/MapScreen';
+export { NewsScreen } from '@/screens/News/NewsScreen';
+export { PhotoVideoChannelScreen } from '@/screens/PhotoVideoChannel/PhotoVideoChannelScreen';
+export { ProductsScreen } from '@/screens/Products/ProductsScreen';
+export { QuestionsAnswersScreen } from '@/screens/QuestionsAnswers/QuestionsAnswersScreen';
+export { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+export { ShareScreen } from '@/screens/Share/ShareScreen';
+export { SharesCalendarScreen } from '@/screens/SharesCalendar/SharesCalendarScreen';
+export { SlidePresentationScreen } from '@/screens/SlidePresentation/SlidePresentationScreen';
+export { StarterPackScreen } from '@/screens/StarterPack/StarterPackScreen';
+export { StatisticScreen } from '@/screens/Statistic/StatisticScreen';
+export { ThousandNoneScreen } from '@/screens/ThousandNone/ThousandNoneScreen';
+export { VideoPresentationScreen } from '@/screens/VideoPresentation/VideoPresentationScreen';
