@@ -30,9 +30,11 @@ const STARTS: Start[] = [
   { name: 'first start', selector: '[data-testid="welcome-steps"]', storage: async () => ({}) },
 ];
 
-// Notes when the screen first is in the document; resources started before then count.
+// Notes when the screen first shows: in the document with the splash gone (it is drawn behind the
+// splash before); resources started before then count.
 const watchScript = `(([selector, text]) => {
   const seen = () => {
+    if (document.querySelector('[data-testid="launch-screen"]')) return false;
     const nodes = [...document.querySelectorAll(selector)];
     if (!nodes.some((node) => text === null || node.textContent === text)) return false;
     window.__firstScreen = performance.now();
@@ -147,7 +149,7 @@ export const scriptsBeforeFirstScreen: Figure = {
       reference: bare,
       details: {
         method:
-          'scripts whose fetch started before the first screen was in the document; gzip -9 of each file',
+          'scripts whose fetch started before the first screen showed (in the document, the splash gone); gzip -9 of each file',
         totals,
         scripts: Object.fromEntries(Object.entries(starts).map(([name, r]) => [name, r.scripts])),
         medianOfStarts: median(Object.values(totals)),

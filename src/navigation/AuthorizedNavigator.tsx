@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 
 import '@/components/icons/routeGlyphs';
+import { useCovered } from '@/platform/covered';
 import { useStores } from '@/stores';
 
 import { authorizedRouter, laterScreens } from './authorizedRoutes';
@@ -39,6 +40,16 @@ function prefetchAfterPaint(): () => void {
   return () => cancel();
 }
 
+// The other screens are fetched once home shows (not while it is drawn behind the splash, whose
+// own downloads come first), has been painted and the browser is idle, so that a press opens them
+// at once; a failed fetch is forgotten and tried again when one opens. Its own component, so that
+// the splash leaving redraws nothing else.
+function PrefetchLaterScreens() {
+  const covered = useCovered();
+  useEffect(() => (covered ? undefined : prefetchAfterPaint()), [covered]);
+  return null;
+}
+
 export interface AuthorizedNavigatorProps {
   openUnauthorizedNavigator: () => void;
 }
@@ -64,10 +75,6 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
     );
   }, []);
 
-  // The other screens are fetched once home has been painted and the browser is idle, so that a
-  // press opens them at once; a failed fetch is forgotten and tried again when one opens.
-  useEffect(prefetchAfterPaint, []);
-
   useEffect(() => {
     if (ID && mlmToken) return;
     userStore.logout();
@@ -89,12 +96,15 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
   const Screen = screens[routeName];
   if (!Screen) return null;
   return (
-    <ScreenBoundary
-      key={routeName}
-      navigation={navigation}
-      navigationGroupsConfig={getNavigationGroupsConfig()}
-    >
-      <Screen navigation={navigation} />
-    </ScreenBoundary>
+    <>
+      <PrefetchLaterScreens />
+      <ScreenBoundary
+        key={routeName}
+        navigation={navigation}
+        navigationGroupsConfig={getNavigationGroupsConfig()}
+      >
+        <Screen navigation={navigation} />
+      </ScreenBoundary>
+    </>
   );
 });

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CoveredContext } from './context';
+
+export { useCovered } from './context';
+
 // A screen drawn behind another (the splash) before it shows: it takes no touches and screen
 // readers skip it until it is uncovered. What lies on top hides it from sight.
 export function Covered({ covered, children }: { covered: boolean; children: ReactNode }) {
@@ -11,7 +15,7 @@ export function Covered({ covered, children }: { covered: boolean; children: Rea
       accessibilityElementsHidden={covered}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
     >
-      {children}
+      <CoveredContext.Provider value={covered}>{children}</CoveredContext.Provider>
     </View>
   );
 }

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { CoveredContext } from './context';
+
+export { useCovered } from './context';
+
 // Hidden, yet laid out, so uncovering it only has to paint it. Views inside (the stack's cards)
 // set their own `visibility: visible`, which would win over an inherited hidden, so the rule
 // reaches every descendant; hidden also keeps them out of the keyboard's and screen readers' reach.
@@ -26,7 +30,7 @@ export function Covered({ covered, children }: { covered: boolean; children: Rea
       aria-hidden={covered || undefined}
       {...marked}
     >
-      {children}
+      <CoveredContext.Provider value={covered}>{children}</CoveredContext.Provider>
     </View>
   );
 }
