@@ -179,17 +179,24 @@ async function openHome(page: Page, sandbox: Sandbox, secrets: string[]) {
 }
 
 test.describe('the screens behind the home screen', () => {
-  test('are fetched once home is drawn, so opening one fetches nothing', async ({
+  test('are fetched once home shows, so opening one fetches nothing', async ({
     page,
     sandbox,
     secrets,
   }) => {
+    // Home is drawn behind the splash a second early; the splash's own downloads come first.
     let fetches = 0;
+    let fetchedUnderSplash = false;
     page.on('request', (request) => {
-      if (LATER_SCREENS.test(request.url())) fetches += 1;
+      if (!LATER_SCREENS.test(request.url())) return;
+      fetches += 1;
+      void page
+        .evaluate(() => document.querySelector('[data-testid="launch-screen"]') !== null)
+        .then((splash) => (fetchedUnderSplash ||= splash));
     });
     await openHome(page, sandbox, secrets);
     await expect.poll(() => fetches).toBe(1);
+    expect(fetchedUnderSplash).toBe(false);
 
     await openRoute(page, 'Settings');
     await expect(page.getByTestId('settings')).toBeVisible();
