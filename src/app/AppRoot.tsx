@@ -52,6 +52,14 @@ function startingMetrics(): Metrics {
   return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
+// Made once: the root redraws at the hand-over, and the hosts have nothing new to show then.
+const hosts = (
+  <>
+    <AlertHost />
+    <ToastHost />
+  </>
+);
+
 // Filled by the unauthorized navigator while it is shown; invitation links navigate through it.
 export const navigationContainerRef: { current: NavigationContainerRef<ParamListBase> | null } = {
   current: null,
@@ -193,8 +201,7 @@ export function AppRoot() {
               </ErrorBoundary>
             </Covered>
           )}
-          <AlertHost />
-          <ToastHost />
+          {hosts}
           {/* Above the hosts: a message the screen behind raises shows once the splash has gone. */}
           {!isInitializedAppState && (
             <View style={styles.splash}>
