@@ -122,6 +122,9 @@ interface Heap {
 const NOT_DATA = new Set(['code', 'native', 'synthetic']);
 
 async function heapAfterGarbageCollection(cdp: CDPSession): Promise<Heap> {
+  // The inspector keeps every argument the app has logged for as long as it is attached, so
+  // the request and response lines would be counted as the app's own; they are let go first.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const chunks: string[] = [];
@@ -161,13 +164,23 @@ interface TourData {
   ms: { long: number; cold4x: number };
 }
 
-const TOURS = 20;
-const HEAP_AFTER = [1, 2, 10, 20];
+// BENCH_TOURS=8 runs fewer tours while hunting a leak (the heap is then taken after tours 1,
+// 2, 4 and 8); the figure itself is 20 against 2.
+const TOURS = toursFromEnv();
+const HEAP_AFTER = [...new Set([1, 2, Math.max(2, Math.round(TOURS / 2)), TOURS])];
 // Lists are scrolled in the first unthrottled tours only; more adds time, not knowledge.
 const SCROLL_TOURS = new Set([1, 3]);
 
+function toursFromEnv(): number {
+  const raw = process.env.BENCH_TOURS;
+  const tours = raw === undefined || raw === '' ? 20 : Number(raw);
+  if (!Number.isInteger(tours) || tours < 2)
+    throw new Error(`BENCH_TOURS wants a whole number of at least 2, got ${raw}`);
+  return tours;
+}
+
 // One page tours every screen 20 times, unthrottled and slowed in turn, with the heap taken
-// after tours 1, 2, 10 and 20; a second fresh page gives the first openings with the CPU slowed.
+// after tours 1, 2, 10 and 20 (see BENCH_TOURS); a second fresh page gives the first openings with the CPU slowed.
 async function runTours(ctx: BenchContext) {
   const skip = new Set<string>();
   const samples: TourSample[] = [];
@@ -453,27 +466,30 @@ export const screenScriptsFigure: Figure = {
 
 export const heapFigure: Figure = {
   id: 'tour-heap-20',
-  name: 'JS heap after 20 tours, compiled code left out',
+  name: `JS heap after ${TOURS} tours, compiled code left out`,
   unit: 'bytes',
   reference: 'after 2 tours',
   budget: { kind: 'ratio', max: 1.1 },
   async measure(ctx) {
     const { heaps, skipped, ms } = await tourData(ctx);
-    const [h1, h2, h10, h20] = [heaps[1]!, heaps[2]!, heaps[10]!, heaps[20]!];
+    const h2 = heaps[2]!;
+    const last = heaps[TOURS]!;
     // What grew most from the second tour to the last, for the hunt.
-    const grew = [...h20.byName.entries()]
+    const grew = [...last.byName.entries()]
       .map(([name, size]) => ({ name, bytes: size - (h2.byName.get(name) ?? 0) }))
       .sort((a, b) => b.bytes - a.bytes)
       .slice(0, 12);
+    const each = (pick: (heap: Heap) => number) =>
+      Object.fromEntries(HEAP_AFTER.map((tour) => [tour, pick(heaps[tour]!)]));
     return {
-      app: h20.data,
+      app: last.data,
       reference: h2.data,
       details: {
-        method:
-          'one page, 20 tours of every screen; HeapProfiler.collectGarbage three times, then a heap snapshot summed without its code and native nodes; usedSize (Runtime.getHeapUsage, code included) beside it',
-        data: { 1: h1.data, 2: h2.data, 10: h10.data, 20: h20.data },
-        usedSize: { 1: h1.used, 2: h2.used, 10: h10.used, 20: h20.used },
-        usedRatio20to2: round(h20.used / h2.used),
+        method: `one page, ${TOURS} tours of every screen; the console's kept entries discarded (Runtime.discardConsoleEntries: the inspector, not the app, holds what the app logged), HeapProfiler.collectGarbage three times, then a heap snapshot summed without its code and native nodes; usedSize (Runtime.getHeapUsage, code included) beside it`,
+        tours: TOURS,
+        data: each((heap) => heap.data),
+        usedSize: each((heap) => heap.used),
+        usedRatio: round(last.used / h2.used),
         grewMost: grew,
         skipped,
         ms,
