@@ -65,6 +65,7 @@ async function openSignedIn(ctx: BenchContext): Promise<TourPage> {
 }
 
 const round = (value: number) => Math.round(value * 10) / 10;
+const round3 = (value: number) => Math.round(value * 1000) / 1000;
 
 interface StopFigures {
   route: string;
@@ -114,6 +115,9 @@ function pressDurations({ record, seen }: TourSample) {
 interface Heap {
   used: number; // Runtime.getHeapUsage
   data: number; // the snapshot's JavaScript objects, compiled code left out
+  // Part of data that only compiled code holds: the engine's type feedback and the templates
+  // of literals, which grow as more code is optimised, not with what the app keeps.
+  heldByCode: number;
   byName: Map<string, number>;
 }
 
@@ -133,24 +137,56 @@ async function heapAfterGarbageCollection(cdp: CDPSession): Promise<Heap> {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    snapshot: {
+      meta: {
+        node_fields: string[];
+        node_types: [string[]];
+        edge_fields: string[];
+        edge_types: [string[]];
+      };
+    };
     nodes: number[];
+    edges: number[];
     strings: string[];
   };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const { meta } = snapshot.snapshot;
+  const fields = meta.node_fields;
+  const types = meta.node_types[0];
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map(
+    (f) => fields.indexOf(f)!,
+  ) as [number, number, number, number];
+  const edgeFields = meta.edge_fields.length;
+  const [edgeTypeAt, toAt] = ['type', 'to_node'].map((f) => meta.edge_fields.indexOf(f)) as [
+    number,
+    number,
+  ];
+  const weakEdge = meta.edge_types[0].indexOf('weak');
+  const nodeCount = snapshot.nodes.length / fields.length;
+  const typeOf = (node: number) => types[snapshot.nodes[node * fields.length + typeAt]!]!;
+  // Which nodes code holds, and which anything else holds; to_node is a node's offset.
+  const byCode = new Uint8Array(nodeCount);
+  const byOther = new Uint8Array(nodeCount);
+  for (let node = 0, edge = 0; node < nodeCount; node++) {
+    const holder = typeOf(node) === 'code' ? byCode : byOther;
+    const end = edge + snapshot.nodes[node * fields.length + edgeCountAt]! * edgeFields;
+    for (; edge < end; edge += edgeFields)
+      if (snapshot.edges[edge + edgeTypeAt] !== weakEdge)
+        holder[snapshot.edges[edge + toAt]! / fields.length] = 1;
+  }
   const byName = new Map<string, number>();
   let data = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt!]!]!;
+  let heldByCode = 0;
+  for (let node = 0; node < nodeCount; node++) {
+    const type = typeOf(node);
     if (NOT_DATA.has(type)) continue;
-    const size = snapshot.nodes[i + sizeAt!]!;
+    const at = node * fields.length;
+    const size = snapshot.nodes[at + sizeAt]!;
     data += size;
-    const name = `${type} ${snapshot.strings[snapshot.nodes[i + nameAt!]!]!.slice(0, 50)}`;
+    if (byCode[node] && !byOther[node]) heldByCode += size;
+    const name = `${type} ${snapshot.strings[snapshot.nodes[at + nameAt]!]!.slice(0, 50)}`;
     byName.set(name, (byName.get(name) ?? 0) + size);
   }
-  return { used: usedSize, data, byName };
+  return { used: usedSize, data, heldByCode, byName };
 }
 
 interface TourData {
@@ -485,9 +521,13 @@ export const heapFigure: Figure = {
       app: last.data,
       reference: h2.data,
       details: {
-        method: `one page, ${TOURS} tours of every screen; the console's kept entries discarded (Runtime.discardConsoleEntries: the inspector, not the app, holds what the app logged), HeapProfiler.collectGarbage three times, then a heap snapshot summed without its code and native nodes; usedSize (Runtime.getHeapUsage, code included) beside it`,
+        method: `one page, ${TOURS} tours of every screen; the console's kept entries discarded (Runtime.discardConsoleEntries: the inspector, not the app, holds what the app logged), HeapProfiler.collectGarbage three times, then a heap snapshot summed without its code and native nodes; heldByCode is the part of that data whose every strong holder is a code node; usedSize (Runtime.getHeapUsage, code included) beside it`,
         tours: TOURS,
+        // What the hunt found growing once the console let go, none of it kept by the app.
+        left: "mostly engine bookkeeping, counted as data by the snapshot: type feedback in react-native-web's image loader that keeps a pair of keys per image ever loaded (about 300 a tour; in heldByCode), literal templates of newly optimised code (in heldByCode), and object shapes and their descriptors; no component, screen, listener or store of the app grows. Caches bounded by design (react-native-web's image address cache of 256, the icon sets, the flag pictures) are full by the second tour and left as they are",
         data: each((heap) => heap.data),
+        heldByCode: each((heap) => heap.heldByCode),
+        ratioWithoutHeldByCode: round3((last.data - last.heldByCode) / (h2.data - h2.heldByCode)),
         usedSize: each((heap) => heap.used),
         usedRatio: round(last.used / h2.used),
         grewMost: grew,
