@@ -153,7 +153,7 @@ async function heapAfterGarbageCollection(cdp: CDPSession): Promise<Heap> {
   const fields = meta.node_fields;
   const types = meta.node_types[0];
   const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map(
-    (f) => fields.indexOf(f)!,
+    (f) => fields.indexOf(f),
   ) as [number, number, number, number];
   const edgeFields = meta.edge_fields.length;
   const [edgeTypeAt, toAt] = ['type', 'to_node'].map((f) => meta.edge_fields.indexOf(f)) as [
@@ -215,8 +215,9 @@ function toursFromEnv(): number {
   return tours;
 }
 
-// One page tours every screen 20 times, unthrottled and slowed in turn, with the heap taken
-// after tours 1, 2, 10 and 20 (see BENCH_TOURS); a second fresh page gives the first openings with the CPU slowed.
+// One page tours every screen 20 times (see BENCH_TOURS), unthrottled and slowed in turn, with
+// the heap taken after tours 1, 2, 10 and 20; a second fresh page gives the first openings with
+// the CPU slowed.
 async function runTours(ctx: BenchContext) {
   const skip = new Set<string>();
   const samples: TourSample[] = [];
