@@ -115,9 +115,9 @@ function pressDurations({ record, seen }: TourSample) {
 interface Heap {
   used: number; // Runtime.getHeapUsage
   data: number; // the snapshot's JavaScript objects, compiled code left out
-  // Part of data that only compiled code holds: the engine's type feedback and the templates
-  // of literals, which grow as more code is optimised, not with what the app keeps.
-  heldByCode: number;
+  // Part of data that only compiled code keeps alive: the engine's type feedback and the
+  // templates of literals, which grow as more code is optimised, not with what the app keeps.
+  keptByEngine: number;
   byName: Map<string, number>;
 }
 
@@ -163,30 +163,42 @@ async function heapAfterGarbageCollection(cdp: CDPSession): Promise<Heap> {
   const weakEdge = meta.edge_types[0].indexOf('weak');
   const nodeCount = snapshot.nodes.length / fields.length;
   const typeOf = (node: number) => types[snapshot.nodes[node * fields.length + typeAt]!]!;
-  // Which nodes code holds, and which anything else holds; to_node is a node's offset.
-  const byCode = new Uint8Array(nodeCount);
-  const byOther = new Uint8Array(nodeCount);
-  for (let node = 0, edge = 0; node < nodeCount; node++) {
-    const holder = typeOf(node) === 'code' ? byCode : byOther;
-    const end = edge + snapshot.nodes[node * fields.length + edgeCountAt]! * edgeFields;
-    for (; edge < end; edge += edgeFields)
-      if (snapshot.edges[edge + edgeTypeAt] !== weakEdge)
-        holder[snapshot.edges[edge + toAt]! / fields.length] = 1;
+  const firstEdge = new Uint32Array(nodeCount + 1);
+  for (let node = 0; node < nodeCount; node++)
+    firstEdge[node + 1] =
+      firstEdge[node]! + snapshot.nodes[node * fields.length + edgeCountAt]! * edgeFields;
+  // Everything reachable from the roots without passing through compiled code; the rest of
+  // the data is what only code keeps alive. to_node is a node's offset in the nodes array.
+  const reached = new Uint8Array(nodeCount);
+  const queue = new Uint32Array(nodeCount);
+  let queued = 1;
+  reached[0] = 1;
+  for (let next = 0; next < queued; next++) {
+    const node = queue[next]!;
+    if (typeOf(node) === 'code') continue;
+    for (let edge = firstEdge[node]!; edge < firstEdge[node + 1]!; edge += edgeFields) {
+      if (snapshot.edges[edge + edgeTypeAt] === weakEdge) continue;
+      const to = snapshot.edges[edge + toAt]! / fields.length;
+      if (!reached[to]) {
+        reached[to] = 1;
+        queue[queued++] = to;
+      }
+    }
   }
   const byName = new Map<string, number>();
   let data = 0;
-  let heldByCode = 0;
+  let keptByEngine = 0;
   for (let node = 0; node < nodeCount; node++) {
     const type = typeOf(node);
     if (NOT_DATA.has(type)) continue;
     const at = node * fields.length;
     const size = snapshot.nodes[at + sizeAt]!;
     data += size;
-    if (byCode[node] && !byOther[node]) heldByCode += size;
+    if (!reached[node]) keptByEngine += size;
     const name = `${type} ${snapshot.strings[snapshot.nodes[at + nameAt]!]!.slice(0, 50)}`;
     byName.set(name, (byName.get(name) ?? 0) + size);
   }
-  return { used: usedSize, data, heldByCode, byName };
+  return { used: usedSize, data, keptByEngine, byName };
 }
 
 interface TourData {
@@ -522,13 +534,15 @@ export const heapFigure: Figure = {
       app: last.data,
       reference: h2.data,
       details: {
-        method: `one page, ${TOURS} tours of every screen; the console's kept entries discarded (Runtime.discardConsoleEntries: the inspector, not the app, holds what the app logged), HeapProfiler.collectGarbage three times, then a heap snapshot summed without its code and native nodes; heldByCode is the part of that data whose every strong holder is a code node; usedSize (Runtime.getHeapUsage, code included) beside it`,
+        method: `one page, ${TOURS} tours of every screen; the console's kept entries discarded (Runtime.discardConsoleEntries: the inspector, not the app, holds what the app logged), HeapProfiler.collectGarbage three times, then a heap snapshot summed without its code and native nodes; keptByEngine is the part of that data that no path from the roots reaches without passing through a code node or a weak reference; usedSize (Runtime.getHeapUsage, code included) beside it`,
         tours: TOURS,
         // What the hunt found growing once the console let go, none of it kept by the app.
-        left: "mostly engine bookkeeping, counted as data by the snapshot: type feedback in react-native-web's image loader that keeps a pair of keys per image ever loaded (about 300 a tour; in heldByCode), literal templates of newly optimised code (in heldByCode), and object shapes and their descriptors; no component, screen, listener or store of the app grows. Caches bounded by design (react-native-web's image address cache of 256, the icon sets, the flag pictures) are full by the second tour and left as they are",
+        left: "engine bookkeeping that the snapshot counts as data, all of it in keptByEngine (ratioWithoutKeptByEngine is the app's own growth): type feedback in react-native-web's image loader that keeps a pair of keys per image ever loaded (about 300 a tour), literal templates of newly optimised code, weakly held strings and the object shapes of new property names; no component, screen, listener or store of the app grows. Caches bounded by design (react-native-web's image address cache of 256, the icon sets, the flag pictures) are full by the second tour and left as they are",
         data: each((heap) => heap.data),
-        heldByCode: each((heap) => heap.heldByCode),
-        ratioWithoutHeldByCode: round3((last.data - last.heldByCode) / (h2.data - h2.heldByCode)),
+        keptByEngine: each((heap) => heap.keptByEngine),
+        ratioWithoutKeptByEngine: round3(
+          (last.data - last.keptByEngine) / (h2.data - h2.keptByEngine),
+        ),
         usedSize: each((heap) => heap.used),
         usedRatio: round(last.used / h2.used),
         grewMost: grew,
