@@ -65,6 +65,7 @@ async function openSignedIn(ctx: BenchContext): Promise<TourPage> {
 }
 
 const round = (value: number) => Math.round(value * 10) / 10;
+const round3 = (value: number) => Math.round(value * 1000) / 1000;
 
 interface StopFigures {
   route: string;
@@ -114,6 +115,9 @@ function pressDurations({ record, seen }: TourSample) {
 interface Heap {
   used: number; // Runtime.getHeapUsage
   data: number; // the snapshot's JavaScript objects, compiled code left out
+  // Part of data that only compiled code keeps alive: the engine's type feedback and the
+  // templates of literals, which grow as more code is optimised, not with what the app keeps.
+  keptByEngine: number;
   byName: Map<string, number>;
 }
 
@@ -122,6 +126,9 @@ interface Heap {
 const NOT_DATA = new Set(['code', 'native', 'synthetic']);
 
 async function heapAfterGarbageCollection(cdp: CDPSession): Promise<Heap> {
+  // The inspector keeps every argument the app has logged for as long as it is attached, so
+  // the request and response lines would be counted as the app's own; they are let go first.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const chunks: string[] = [];
@@ -130,24 +137,68 @@ async function heapAfterGarbageCollection(cdp: CDPSession): Promise<Heap> {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    snapshot: {
+      meta: {
+        node_fields: string[];
+        node_types: [string[]];
+        edge_fields: string[];
+        edge_types: [string[]];
+      };
+    };
     nodes: number[];
+    edges: number[];
     strings: string[];
   };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const { meta } = snapshot.snapshot;
+  const fields = meta.node_fields;
+  const types = meta.node_types[0];
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map(
+    (f) => fields.indexOf(f),
+  ) as [number, number, number, number];
+  const edgeFields = meta.edge_fields.length;
+  const [edgeTypeAt, toAt] = ['type', 'to_node'].map((f) => meta.edge_fields.indexOf(f)) as [
+    number,
+    number,
+  ];
+  const weakEdge = meta.edge_types[0].indexOf('weak');
+  const nodeCount = snapshot.nodes.length / fields.length;
+  const typeOf = (node: number) => types[snapshot.nodes[node * fields.length + typeAt]!]!;
+  const firstEdge = new Uint32Array(nodeCount + 1);
+  for (let node = 0; node < nodeCount; node++)
+    firstEdge[node + 1] =
+      firstEdge[node]! + snapshot.nodes[node * fields.length + edgeCountAt]! * edgeFields;
+  // Everything reachable from the roots without passing through compiled code; the rest of
+  // the data is what only code keeps alive. to_node is a node's offset in the nodes array.
+  const reached = new Uint8Array(nodeCount);
+  const queue = new Uint32Array(nodeCount);
+  let queued = 1;
+  reached[0] = 1;
+  for (let next = 0; next < queued; next++) {
+    const node = queue[next]!;
+    if (typeOf(node) === 'code') continue;
+    for (let edge = firstEdge[node]!; edge < firstEdge[node + 1]!; edge += edgeFields) {
+      if (snapshot.edges[edge + edgeTypeAt] === weakEdge) continue;
+      const to = snapshot.edges[edge + toAt]! / fields.length;
+      if (!reached[to]) {
+        reached[to] = 1;
+        queue[queued++] = to;
+      }
+    }
+  }
   const byName = new Map<string, number>();
   let data = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt!]!]!;
+  let keptByEngine = 0;
+  for (let node = 0; node < nodeCount; node++) {
+    const type = typeOf(node);
     if (NOT_DATA.has(type)) continue;
-    const size = snapshot.nodes[i + sizeAt!]!;
+    const at = node * fields.length;
+    const size = snapshot.nodes[at + sizeAt]!;
     data += size;
-    const name = `${type} ${snapshot.strings[snapshot.nodes[i + nameAt!]!]!.slice(0, 50)}`;
+    if (!reached[node]) keptByEngine += size;
+    const name = `${type} ${snapshot.strings[snapshot.nodes[at + nameAt]!]!.slice(0, 50)}`;
     byName.set(name, (byName.get(name) ?? 0) + size);
   }
-  return { used: usedSize, data, byName };
+  return { used: usedSize, data, keptByEngine, byName };
 }
 
 interface TourData {
@@ -161,13 +212,24 @@ interface TourData {
   ms: { long: number; cold4x: number };
 }
 
-const TOURS = 20;
-const HEAP_AFTER = [1, 2, 10, 20];
+// BENCH_TOURS=8 runs fewer tours while hunting a leak (the heap is then taken after tours 1,
+// 2, 4 and 8); the figure itself is 20 against 2.
+const TOURS = toursFromEnv();
+const HEAP_AFTER = [...new Set([1, 2, Math.max(2, Math.round(TOURS / 2)), TOURS])];
 // Lists are scrolled in the first unthrottled tours only; more adds time, not knowledge.
 const SCROLL_TOURS = new Set([1, 3]);
 
-// One page tours every screen 20 times, unthrottled and slowed in turn, with the heap taken
-// after tours 1, 2, 10 and 20; a second fresh page gives the first openings with the CPU slowed.
+function toursFromEnv(): number {
+  const raw = process.env.BENCH_TOURS;
+  const tours = raw === undefined || raw === '' ? 20 : Number(raw);
+  if (!Number.isInteger(tours) || tours < 2)
+    throw new Error(`BENCH_TOURS wants a whole number of at least 2, got ${raw}`);
+  return tours;
+}
+
+// One page tours every screen 20 times (see BENCH_TOURS), unthrottled and slowed in turn, with
+// the heap taken after tours 1, 2, 10 and 20; a second fresh page gives the first openings with
+// the CPU slowed.
 async function runTours(ctx: BenchContext) {
   const skip = new Set<string>();
   const samples: TourSample[] = [];
@@ -453,27 +515,36 @@ export const screenScriptsFigure: Figure = {
 
 export const heapFigure: Figure = {
   id: 'tour-heap-20',
-  name: 'JS heap after 20 tours, compiled code left out',
+  name: `JS heap after ${TOURS} tours, compiled code left out`,
   unit: 'bytes',
   reference: 'after 2 tours',
   budget: { kind: 'ratio', max: 1.1 },
   async measure(ctx) {
     const { heaps, skipped, ms } = await tourData(ctx);
-    const [h1, h2, h10, h20] = [heaps[1]!, heaps[2]!, heaps[10]!, heaps[20]!];
+    const h2 = heaps[2]!;
+    const last = heaps[TOURS]!;
     // What grew most from the second tour to the last, for the hunt.
-    const grew = [...h20.byName.entries()]
+    const grew = [...last.byName.entries()]
       .map(([name, size]) => ({ name, bytes: size - (h2.byName.get(name) ?? 0) }))
       .sort((a, b) => b.bytes - a.bytes)
       .slice(0, 12);
+    const each = (pick: (heap: Heap) => number) =>
+      Object.fromEntries(HEAP_AFTER.map((tour) => [tour, pick(heaps[tour]!)]));
     return {
-      app: h20.data,
+      app: last.data,
       reference: h2.data,
       details: {
-        method:
-          'one page, 20 tours of every screen; HeapProfiler.collectGarbage three times, then a heap snapshot summed without its code and native nodes; usedSize (Runtime.getHeapUsage, code included) beside it',
-        data: { 1: h1.data, 2: h2.data, 10: h10.data, 20: h20.data },
-        usedSize: { 1: h1.used, 2: h2.used, 10: h10.used, 20: h20.used },
-        usedRatio20to2: round(h20.used / h2.used),
+        method: `one page, ${TOURS} tours of every screen; the console's kept entries discarded (Runtime.discardConsoleEntries: the inspector, not the app, holds what the app logged), HeapProfiler.collectGarbage three times, then a heap snapshot summed without its code and native nodes; keptByEngine is the part of that data that no path from the roots reaches without passing through a code node or a weak reference; usedSize (Runtime.getHeapUsage, code included) beside it`,
+        tours: TOURS,
+        // What the hunt found growing once the console let go, none of it kept by the app.
+        left: "engine bookkeeping that the snapshot counts as data, all of it in keptByEngine (ratioWithoutKeptByEngine is the app's own growth): type feedback in react-native-web's image loader that keeps a pair of keys per image ever loaded (about 300 a tour), literal templates of newly optimised code, weakly held strings and the object shapes of new property names; no component, screen, listener or store of the app grows. Caches bounded by design (react-native-web's image address cache of 256, the icon sets, the flag pictures) are full by the second tour and left as they are",
+        data: each((heap) => heap.data),
+        keptByEngine: each((heap) => heap.keptByEngine),
+        ratioWithoutKeptByEngine: round3(
+          (last.data - last.keptByEngine) / (h2.data - h2.keptByEngine),
+        ),
+        usedSize: each((heap) => heap.used),
+        usedRatio: round(last.used / h2.used),
         grewMost: grew,
         skipped,
         ms,
