@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import '@/components/icons/routeGlyphs';
 import { useCovered } from '@/platform/covered';
+import { whenIdle } from '@/platform/idle';
 import { useStores } from '@/stores';
 
 import { authorizedRouter, laterScreens } from './authorizedRoutes';
@@ -29,10 +30,7 @@ function prefetchAfterPaint(): () => void {
   let cancel: () => void;
   const frame = requestAnimationFrame(() => {
     const timer = setTimeout(() => {
-      const whenIdle = globalThis.requestIdleCallback;
-      if (!whenIdle) return laterScreens.prefetch();
-      const handle = whenIdle(laterScreens.prefetch, { timeout: 1000 });
-      cancel = () => globalThis.cancelIdleCallback(handle);
+      cancel = whenIdle(laterScreens.prefetch, 1000);
     }, 0);
     cancel = () => clearTimeout(timer);
   });

@@ -22,7 +22,7 @@ import { useStores } from '@/stores';
 
 import { BRAND_COLOR, paginate, type SidebarGrid, sidebarGrid, sidebarRoutes } from './frameLayout';
 import { SidebarItem } from './SidebarItem';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '@/platform/idle';
 
 const useNativeDriver = Platform.OS !== 'web';
 const SLIDE_MS = 220;
