@@ -71,8 +71,16 @@ describe('sidebar grid', () => {
     // 411 mod 107 = 90, one less is spread.
     expect(grid.pageInset).toBeCloseTo(44.5 * 0.45);
     expect(grid.itemSideMargin).toBeCloseTo((44.5 * 0.54) / 3);
-    expect(grid.itemTopMargin).toBeCloseTo(549 / 5 - 112);
     expect(grid.pageHeight).toBe(549);
+  });
+
+  test.each([
+    // 549 / 5 − 112 is below zero: no margin, so the first row is not cut at the page's top.
+    [411, 683, 0],
+    [411, 800, 0],
+    [411, 740, 606 / 5 - 112],
+  ])('%i × %i: items %f below the row above', (w, h, margin) => {
+    expect(sidebarGrid(w, h, 20).itemTopMargin).toBeCloseTo(margin);
   });
 
   test.each([

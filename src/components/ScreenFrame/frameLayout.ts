@@ -178,7 +178,9 @@ export function sidebarGrid(width: number, height: number, itemCount: number): S
     pages: Math.ceil(itemCount / perPage),
     pageInset: (spare / 2) * 0.45,
     itemSideMargin: ((spare / 2) * 0.54) / columns,
-    itemTopMargin: (height - 134) / rows - 112,
+    // The rule goes below zero on some heights (411 × 683 gives −2.2), which pulled the first
+    // row's circles over the page's top edge, where they were cut off.
+    itemTopMargin: Math.max(0, (height - 134) / rows - 112),
     pageHeight: height - 134,
     centred: width > 540,
   };
