@@ -4,8 +4,8 @@ import { fault, readStored, returningApp, signInThroughApi, storeState } from '.
 test.describe('launch', () => {
   // The next screen is drawn behind the splash once the launch is decided; the splash must hand
   // over straight to it, in the same change of the page, never through a loading stand-in. While
-  // the splash shows, the screen behind it is neither visible nor focusable, and the status bar
-  // keeps the splash's colour.
+  // the splash shows, the screen behind it is out of sight and reach (but for its last frames,
+  // when it is readied for sight under the splash), and the status bar keeps the splash's colour.
   for (const [name, stored, next, look] of [
     ['welcome steps', {}, 'welcome-steps', '#f3f4f9'],
     ['login', { appStore: returningApp }, 'login-screen', '#f3f4f9'],
@@ -17,7 +17,8 @@ test.describe('launch', () => {
           splashShown: false,
           gap: false,
           drawnBehind: false,
-          shownBehind: false,
+          readiedAt: undefined as number | undefined,
+          handedOverAt: undefined as number | undefined,
           looksUnderSplash: [] as string[],
         };
         (window as unknown as { __handover: typeof handover }).__handover = handover;
@@ -32,10 +33,13 @@ test.describe('launch', () => {
             if (look && !handover.looksUnderSplash.includes(look.content))
               handover.looksUnderSplash.push(look.content);
             if (nextElement) handover.drawnBehind = true;
-            if (shown(nextElement)) handover.shownBehind = true;
+            if (shown(nextElement)) handover.readiedAt ??= performance.now();
             return false;
           }
-          if (shown(nextElement)) return true;
+          if (shown(nextElement)) {
+            handover.handedOverAt = performance.now();
+            return true;
+          }
           if (handover.splashShown) handover.gap = true;
           return false;
         };
@@ -66,15 +70,23 @@ test.describe('launch', () => {
       }, next);
       if (afterTab.splashShown) expect(afterTab.focusBehind).toBe(false);
       await expect(page.getByTestId(next)).toBeVisible();
-      expect(
-        await page.evaluate(() => (window as unknown as { __handover: unknown }).__handover),
-      ).toEqual({
+      const { readiedAt, handedOverAt, ...handover } = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __handover: { readiedAt?: number; handedOverAt: number } & Record<string, unknown>;
+            }
+          ).__handover,
+      );
+      expect(handover).toEqual({
         splashShown: true,
         gap: false,
         drawnBehind: true,
-        shownBehind: false,
         looksUnderSplash: ['#15aabf'],
       });
+      // Drawn behind from about 0.1 s, it is readied for sight only in the splash's last frames
+      // (50 ms ahead; a loaded machine may stretch that, never to a second).
+      expect(handedOverAt - (readiedAt ?? handedOverAt)).toBeLessThan(1000);
       await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', look);
     });
   }

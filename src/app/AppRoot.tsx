@@ -72,6 +72,10 @@ export function AppRoot() {
   const [isDecided, setDecided] = useState(false);
   // …and the splash has had its time (the next screen shows).
   const [isInitializedAppState, setInitialized] = useState(false);
+  // A few frames before the hand-over the screen behind is made visible under the opaque splash,
+  // so the browser restyles it then and the hand-over only has to take the splash away.
+  const [handOverNear, setHandOverNear] = useState(false);
+  const handleHandOverNear = useCallback(() => setHandOverNear(true), []);
   const [isAuthorized, setAuthorized] = useState(false);
   const [welcomeStepsOpened, setWelcomeStepsOpened] = useState(false);
   const [closed, setClosed] = useState(false);
@@ -156,6 +160,7 @@ export function AppRoot() {
     showLook();
     initializedRef.current = false;
     setDecided(false);
+    setHandOverNear(false);
     setInitialized(false);
     setAuthorized(false);
     setWelcomeStepsOpened(false);
@@ -193,7 +198,7 @@ export function AppRoot() {
       <SafeAreaProvider initialMetrics={startingMetrics()}>
         <View style={styles.root}>
           {next && (
-            <Covered covered={!isInitializedAppState}>
+            <Covered covered={!isInitializedAppState} hidden={!handOverNear}>
               <ErrorBoundary>
                 <Suspense fallback={<View style={styles.loading} testID="after-launch-loading" />}>
                   {next}
@@ -206,7 +211,11 @@ export function AppRoot() {
           {!isInitializedAppState && (
             <View style={styles.splash}>
               <ErrorBoundary>
-                <LaunchScreen handleAppLaunch={handleAppLaunch} onOutcome={handleOutcome} />
+                <LaunchScreen
+                  handleAppLaunch={handleAppLaunch}
+                  onOutcome={handleOutcome}
+                  onHandOverNear={handleHandOverNear}
+                />
               </ErrorBoundary>
             </View>
           )}

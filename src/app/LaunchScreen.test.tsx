@@ -59,11 +59,19 @@ function servers(ms: number, overrides: Record<string, FakeHandler> = {}) {
   });
 }
 
-async function launch(stores: Stores, onOutcome?: LaunchScreenProps['onOutcome']) {
+async function launch(
+  stores: Stores,
+  onOutcome?: LaunchScreenProps['onOutcome'],
+  onHandOverNear?: LaunchScreenProps['onHandOverNear'],
+) {
   const handleAppLaunch = jest.fn();
   render(
     <StoresContext.Provider value={stores}>
-      <LaunchScreen handleAppLaunch={handleAppLaunch} onOutcome={onOutcome} />
+      <LaunchScreen
+        handleAppLaunch={handleAppLaunch}
+        onOutcome={onOutcome}
+        onHandOverNear={onHandOverNear}
+      />
     </StoresContext.Provider>,
   );
   // Lets the read-back of the stores finish, as it does within the first frame in the app.
@@ -175,13 +183,22 @@ describe('launch outcomes', () => {
     const stores = makeStores({ language: null });
     servers(10);
     const told: { args: unknown[]; locale: string }[] = [];
-    const handleAppLaunch = await launch(stores, (...args) =>
-      told.push({ args, locale: getCurrentLocale() }),
+    const near = jest.fn();
+    const handleAppLaunch = await launch(
+      stores,
+      (...args) => told.push({ args, locale: getCurrentLocale() }),
+      near,
     );
     await advance(400);
     expect(told).toEqual([{ args: [false, true], locale: 'ru' }]);
     expect(handleAppLaunch).not.toHaveBeenCalled();
-    await advance(1100);
+    // A few frames ahead of the hand-over, the screen behind is readied for sight.
+    await advance(1049);
+    expect(near).not.toHaveBeenCalled();
+    await advance(1);
+    expect(near).toHaveBeenCalledTimes(1);
+    expect(handleAppLaunch).not.toHaveBeenCalled();
+    await advance(50);
     expect(handleAppLaunch).toHaveBeenCalledWith(false, true);
     expect(told).toHaveLength(1);
   });

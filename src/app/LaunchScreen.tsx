@@ -27,9 +27,15 @@ export interface LaunchScreenProps {
   // Told as soon as the launch knows where it leads, while the splash still has time to run, so
   // the next screen can be drawn behind it.
   onOutcome?: (openWelcomeSteps: boolean, authorized: boolean) => void;
+  // Told a few frames before the hand-over, so the screen behind can be readied for sight while
+  // the splash still covers it.
+  onHandOverNear?: () => void;
 }
 
-export function LaunchScreen({ handleAppLaunch, onOutcome }: LaunchScreenProps) {
+// How long before the hand-over `onHandOverNear` is told: about three frames.
+export const HAND_OVER_NEAR_MS = 50;
+
+export function LaunchScreen({ handleAppLaunch, onOutcome, onHandOverNear }: LaunchScreenProps) {
   const { userStore, appStore } = useStores();
   const [initializationTimestamp] = useState(() => splashShownAt() ?? Date.now());
   const [logoOpacity] = useState(() => new Animated.Value(0));
@@ -66,7 +72,9 @@ export function LaunchScreen({ handleAppLaunch, onOutcome }: LaunchScreenProps) 
     const firstLaunch = appStore.launchCount === 0;
     const authorized = Boolean(userStore.ID) && Boolean(userStore.mlmToken);
     const rest = MIN_SPLASH_MS - (Date.now() - initializationTimestamp);
-    later(rest > 0 ? rest : 100, () => handleAppLaunch(firstLaunch, authorized));
+    const wait = rest > 0 ? rest : 100;
+    if (onHandOverNear) later(Math.max(0, wait - HAND_OVER_NEAR_MS), onHandOverNear);
+    later(wait, () => handleAppLaunch(firstLaunch, authorized));
     appStore.increaseLaunchesCount();
     onOutcome?.(firstLaunch, authorized);
   };

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { CoveredContext } from './context';
+import type { CoveredProps } from './types';
 
 export { useCovered } from './context';
 
@@ -19,10 +19,11 @@ function addRule() {
   document.head.appendChild(style);
 }
 
-export function Covered({ covered, children }: { covered: boolean; children: ReactNode }) {
-  if (covered) addRule();
+export function Covered({ covered, hidden = true, children }: CoveredProps) {
+  const unseen = covered && hidden;
+  if (unseen) addRule();
   // react-native-web writes dataSet as data-* attributes; React Native's types do not know it.
-  const marked = { dataSet: covered ? { covered: 'true' } : undefined } as ViewProps;
+  const marked = { dataSet: unseen ? { covered: 'true' } : undefined } as ViewProps;
   return (
     <View
       style={styles.fill}
