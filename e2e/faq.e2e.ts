@@ -43,6 +43,8 @@ test.describe('questions and answers', () => {
 
     // # The ampersand reads plainly in the modal's title as on the card
     await choose(page, 'faq-category', 'Getting started');
+    // (the chosen category's questions come a moment after the choice)
+    await expect(cards.last()).toHaveText('Terms & conditions: where can I read them?');
     await cards.last().click();
     await expect(page.getByText('Terms & conditions: where can I read them?')).toHaveCount(2);
     await expect(

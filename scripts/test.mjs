@@ -68,7 +68,10 @@ if (existsSync(e2eDir) && readdirSync(e2eDir).some((f) => f.endsWith('.e2e.ts'))
       env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
     });
     if (existsSync(out)) {
-      const { stats } = JSON.parse(readFileSync(out, 'utf8'));
+      const report = JSON.parse(readFileSync(out, 'utf8'));
+      const { stats } = report;
+      // A test that passed only on its retry is named, so it is mended rather than missed.
+      for (const title of flakyTitles(report)) summary.push(`RETRY needed by ${title}`);
       const bad = stats.unexpected + (stats.flaky ?? 0) * 0;
       record(
         'browser',
@@ -78,6 +81,21 @@ if (existsSync(e2eDir) && readdirSync(e2eDir).some((f) => f.endsWith('.e2e.ts'))
       );
     } else record('browser', false);
   }
+}
+
+function flakyTitles(report) {
+  const titles = [];
+  const walk = (suite, trail) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'flaky')
+          titles.push(`${spec.file}:${spec.line} ${[...trail, spec.title].join(' › ')}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...trail, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return titles;
 }
 
 console.log('\n' + summary.join('\n'));

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addBackHandler } from '@/platform/backButton';
+import { modalAnimation } from '@/platform/modal';
 import { _t } from '@/i18n';
 
 import { FontIcon } from './FontIcon';
@@ -31,7 +32,11 @@ export function InfoModal({ title = 'Info', visible, onClose, children }: InfoMo
   }, [visible]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType={modalAnimation('slide', visible)}
+      onRequestClose={onClose}
+    >
       <View style={styles.sheet}>
         <SafeAreaView edges={['top']} style={styles.headerGround}>
           <View style={styles.header}>

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _t } from '@/i18n';
 import { addBackHandler } from '@/platform/backButton';
+import { modalAnimation } from '@/platform/modal';
 
 import { FontIcon } from './FontIcon';
 import { hiddenProps } from './hiddenProps';
@@ -161,7 +162,11 @@ export function ModalPicker<V = PickerValue>({
       </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}
 
-      <Modal visible={open} animationType="slide" onRequestClose={closeList}>
+      <Modal
+        visible={open}
+        animationType={modalAnimation('slide', open)}
+        onRequestClose={closeList}
+      >
         <View style={styles.sheet}>
           <SafeAreaView
             edges={['top']}
