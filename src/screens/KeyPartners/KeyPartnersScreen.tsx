@@ -200,19 +200,25 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
           style={styles.dropdown}
           testID="key-partners-category"
         />
+        {/* Each label keeps to its pill, so larger text puts "to" and its date on a line of
+            their own instead of past the screen's edge. */}
         <View style={styles.range}>
-          <Text style={styles.rangeLabel}>{_t('key-partners_from')}</Text>
-          <Pill
-            text={pillDate(query.from)}
-            onPress={() => setShowFromPicker(true)}
-            testID="key-partners-from"
-          />
-          <Text style={[styles.rangeLabel, styles.toLabel]}>{_t('key-partners_to')}</Text>
-          <Pill
-            text={pillDate(query.to)}
-            onPress={() => setShowToPicker(true)}
-            testID="key-partners-to"
-          />
+          <View style={styles.rangePart}>
+            <Text style={styles.rangeLabel}>{_t('key-partners_from')}</Text>
+            <Pill
+              text={pillDate(query.from)}
+              onPress={() => setShowFromPicker(true)}
+              testID="key-partners-from"
+            />
+          </View>
+          <View style={styles.rangePart}>
+            <Text style={styles.rangeLabel}>{_t('key-partners_to')}</Text>
+            <Pill
+              text={pillDate(query.to)}
+              onPress={() => setShowToPicker(true)}
+              testID="key-partners-to"
+            />
+          </View>
         </View>
         {data.length > 0 ? (
           <Table
@@ -271,13 +277,16 @@ const styles = StyleSheet.create({
   dropdown: { zIndex: 1 },
   range: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
+    columnGap: 12,
+    rowGap: 8,
     paddingHorizontal: 8,
     paddingVertical: 12,
   },
+  rangePart: { flexDirection: 'row', alignItems: 'center' },
   rangeLabel: { fontSize: 16, color: '#555555', marginRight: 6 },
-  toLabel: { marginLeft: 12 },
   pill: {
     paddingHorizontal: 12,
     paddingVertical: 6,
