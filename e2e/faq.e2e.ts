@@ -54,6 +54,40 @@ test.describe('questions and answers', () => {
     await expect(page.getByTestId('faq-answer')).toHaveCount(0);
   });
 
+  test('an open answer stays itself when a slower category load arrives', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await startAsPartner(page, sandbox, secrets);
+    await openFromSidebar(page, 'QuestionsAnswers');
+    const cards = page.getByTestId('faq-question');
+    await expect(cards).toHaveCount(3);
+
+    // The next category's questions are held back until the test lets them through.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/content/api/questions?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const arrived = page.waitForResponse('**/content/api/questions?**');
+    await choose(page, 'faq-category', 'Products');
+
+    // # Open a question of the list still shown
+    await expect(cards.first()).toHaveText('What is a starter pack?');
+    await cards.first().click();
+    const answer = page.getByTestId('faq-answer-web').locator('iframe').contentFrame();
+    await expect(answer.locator('body')).toContainText('A set of products');
+
+    // * The new list comes in behind the sheet; the sheet keeps its question and answer
+    release();
+    await arrived;
+    await expect(cards).toHaveText(['Are the products certified?']);
+    await expect(page.getByText('What is a starter pack?', { exact: true })).toBeVisible();
+    await expect(answer.locator('body')).toContainText('A set of products');
+  });
+
   test('a lost answer to the questions shows "Network ERROR." and keeps the list', async ({
     page,
     sandbox,

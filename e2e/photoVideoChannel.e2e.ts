@@ -68,6 +68,51 @@ test.describe('photo and video channel', () => {
     await expect(page.getByTestId('channel-expand')).toBeVisible();
   });
 
+  test('after a tab change the dropdown holds only the new mode’s albums', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await startAsPartner(page, sandbox, secrets);
+    await openChannel(page);
+    await expect(photos(page)).toHaveCount(6);
+
+    // The video albums are held back until the test lets them through.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/channelVideoTypes?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const videoAlbums = page.waitForResponse('**/api/channelVideoTypes?**');
+    const askedAlbums: (string | null)[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/api/channelVideos?')) return;
+      askedAlbums.push(new URLSearchParams(request.postData() ?? '').get('type_id'));
+    });
+
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    await expect(page.getByRole('tab', { name: 'Videos' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // * While they are on their way no photo album is offered
+    await expect(page.getByTestId('channel-album-picker')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Conference' })).toHaveCount(0);
+    expect(askedAlbums).toEqual([]);
+
+    release();
+    const albumIds = Object.keys(
+      ((await (await videoAlbums).json()) as { data: Record<string, unknown> }).data,
+    );
+    await expect(page.getByTestId('channel-album-picker-bar')).toContainText('Success stories');
+    await expect(page.getByTestId('channel-video')).toHaveCount(3);
+    await choose(page, 'channel-album-picker', 'Training');
+    await expect(page.getByTestId('channel-video')).toHaveCount(2);
+    // * Every video request names a video album
+    expect(askedAlbums).toEqual([albumIds[0], albumIds[1]]);
+  });
+
   test('an album list without entries shows neither the dropdown nor a list', async ({
     page,
     sandbox,

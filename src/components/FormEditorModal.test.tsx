@@ -114,6 +114,36 @@ describe('FormEditorModal save', () => {
     expect(onChange).toHaveBeenCalledWith([{ value: 'Jo', id: 'userName' }]);
   });
 
+  it('takes one save per opening, and saves again once opened anew', () => {
+    const onChange = jest.fn();
+    const onClose = jest.fn();
+    const required = (value: unknown) => (value === '' ? 'Name is required!' : null);
+    render(
+      <Owner
+        fields={[nameField({ validators: [required] })]}
+        onChange={onChange}
+        onClose={onClose}
+      />,
+    );
+    // A save stopped by an error is no save.
+    save();
+    expect(screen.getByText('Name is required!')).toBeTruthy();
+    type('Name', 'Bob');
+    save();
+    act(() => jest.advanceTimersByTime(5));
+    save();
+    act(() => jest.advanceTimersByTime(20));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('Open form'));
+    act(() => jest.advanceTimersByTime(60));
+    type('Name', 'Cy');
+    save();
+    expect(onChange).toHaveBeenLastCalledWith([{ value: 'Cy', id: 'userName' }]);
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
   it('hands back every field, in field order, including a picker', () => {
     const onChange = jest.fn();
     render(

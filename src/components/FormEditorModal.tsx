@@ -81,6 +81,13 @@ export function FormEditorModal({ items, opened, onChange, onClose }: FormEditor
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
+  // One save per opening: a second press in the moment before the form closes, or while it
+  // fades out, must not save twice (two presses would add two contacts).
+  const saved = useRef(false);
+  useEffect(() => {
+    if (opened) saved.current = false;
+  }, [opened]);
+
   const close = useCallback(() => {
     clearTimeout(closeTimer.current);
     const { items: fields, current: now } = latest.current;
@@ -103,6 +110,7 @@ export function FormEditorModal({ items, opened, onChange, onClose }: FormEditor
   };
 
   const save = () => {
+    if (saved.current) return;
     const found = items.map((field, i) => errorOf(field, current[i]!));
     if (found.some((error) => error !== null)) {
       setErrors(found);
@@ -110,6 +118,7 @@ export function FormEditorModal({ items, opened, onChange, onClose }: FormEditor
     }
     // An absent or null base value is the empty text the field started from, so leaving such a
     // field untouched is no change.
+    saved.current = true;
     if (items.every((field, i) => current[i] === startValue(field))) {
       close();
       return;

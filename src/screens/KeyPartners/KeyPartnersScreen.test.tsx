@@ -247,6 +247,31 @@ describe('reloads', () => {
   });
 });
 
+describe('rank names arriving after the partners', () => {
+  it.each([
+    ['a category change', () => chooseCategory('Career growth')],
+    ['a from date', () => pick('from', new Date(2024, 2, 15, 12, 0))],
+  ])('reach the rows on show after %s', async (_, change) => {
+    const seen = answers({
+      [RANKS]: () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(ok(['Клиент', 'Партнёр', 'Консультант', 'Менеджер'])), 500),
+        ),
+      [PARTNERS]: () => ok([record('Ivan', { from: 1, to: 3 })]),
+    });
+    await open();
+    await advance(10);
+    await change();
+    await advance(100);
+    // The reload answered first, while the rank list is still out.
+    expect(asked(seen)).toHaveLength(1);
+    expect(rowTexts(0).slice(-2)).toEqual(['Manager', 'Affiliate - Manager']);
+    await advance(400);
+    expect(rowTexts(0).slice(-2)).toEqual(['Менеджер', 'Партнёр - Менеджер']);
+    expect(busy()).toBeNull();
+  });
+});
+
 describe('dates', () => {
   it('reloads 100 ms after a from date a day or more before to', async () => {
     const seen = answers();

@@ -63,12 +63,16 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
   }));
   const [showFromPicker, setShowFromPicker] = useState(false);
   const [showToPicker, setShowToPicker] = useState(false);
-  const [data, setData] = useState<KeyPartnerRow[]>([]);
+  // The records as the server sent them: the rows are built from them with the rank names of
+  // the moment, so names that arrive after the partners still reach the rows on show.
+  const [records, setRecords] = useState<unknown[]>([]);
+  const [ranks, setRanks] = useState<RankNames>(BUILT_IN_RANKS);
+  const data = useMemo<KeyPartnerRow[]>(() => buildRows(records, ranks) ?? [], [records, ranks]);
   const [isLoading, setIsLoading] = useState(false);
   const [elevationAllowed, setElevationAllowed] = useState(false);
 
   // Loads read the range and category when they start, which may be after a render or two.
-  const current = useRef({ query, ranks: BUILT_IN_RANKS as RankNames });
+  const current = useRef({ query });
   current.current.query = query;
   // Only the most recently started load may set the rows and end the busy layer.
   const latestLoad = useRef(0);
@@ -84,15 +88,14 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
         category,
       );
       if (!isLatest(load)) return;
-      const rows = answer ? buildRows(answer.data, current.current.ranks) : null;
-      if (rows === null) {
+      if (!answer || !Array.isArray(answer.data)) {
         console.log(
           'Key partners did not load:',
           answer ? `status ${answer.status}` : 'no response',
         );
         return;
       }
-      setData(rows);
+      setRecords(answer.data);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [userStore],
@@ -130,7 +133,7 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
           return;
         }
         const ranks = toRankNames(answer.data);
-        if (ranks) current.current.ranks = ranks;
+        if (ranks) setRanks(ranks);
         // A load started meanwhile asks for the partners itself.
         if (isLatest(load)) await fetchPartners(load);
       } catch (error) {

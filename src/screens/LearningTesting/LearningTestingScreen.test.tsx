@@ -135,6 +135,68 @@ describe('a passed test', () => {
     expect(screen.queryByTestId('learning-test')).toBeNull();
   });
 
+  it('closes only the test that was passed, not one opened while the pass is recorded', async () => {
+    let finishRecording: () => void = () => {};
+    const recorded: string[] = [];
+    course(() => [...recorded], {
+      [EXECUTE]: () =>
+        new Promise((resolve) => {
+          finishRecording = () => {
+            recorded.push('A');
+            resolve(envelope(null));
+          };
+        }),
+    });
+    await open();
+    await advance(20);
+    fireEvent.press(screen.getByTestId('lesson-open-test-A'));
+    fireEvent.press(screen.getByTestId('test-answer-a1'));
+    fireEvent.press(screen.getByTestId('learning-test-submit'));
+    const [, , buttons] = (showAlert as jest.Mock).mock.calls[0]!;
+    await act(async () => (buttons as AlertButton[])[0]!.onPress!());
+
+    // The partner closes the passed test and opens it again to tick afresh.
+    fireEvent.press(screen.getByTestId('info-modal-close'));
+    fireEvent.press(screen.getByTestId('lesson-open-test-A'));
+    fireEvent.press(screen.getByTestId('test-answer-a2'));
+    expect(screen.getByTestId('learning-test-submit').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    await act(async () => finishRecording());
+    await advance(500);
+    expect(screen.getByTestId('lesson-status-A')).toHaveTextContent('Test is passed!');
+    expect(screen.getByTestId('learning-test')).toBeTruthy();
+    expect(screen.getByTestId('test-answer-a2').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  it.each([
+    ['a passed test', ['a1'], 'Correct!'],
+    ['a wrong set', ['a2'], 'Wrong!'],
+  ])('takes one submission of %s at a time', async (_, answers, title) => {
+    const seen = course(() => [], {
+      [EXECUTE]: () => new Promise((resolve) => setTimeout(() => resolve(envelope(null)), 30000)),
+    });
+    await open();
+    await advance(20);
+    fireEvent.press(screen.getByTestId('lesson-open-test-A'));
+    for (const answer of answers) fireEvent.press(screen.getByTestId(`test-answer-${answer}`));
+    fireEvent.press(screen.getByTestId('learning-test-submit'));
+    fireEvent.press(screen.getByTestId('learning-test-submit'));
+    expect((showAlert as jest.Mock).mock.calls.map(([shown]) => shown)).toEqual([title]);
+    expect(keys(seen).filter((key) => key === EXECUTE)).toHaveLength(title === 'Correct!' ? 1 : 0);
+    expect(screen.getByTestId('learning-test-submit').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+
+    // "Ok" ends a wrong submission at once; a passed one lasts until its test has closed.
+    const [, , buttons] = (showAlert as jest.Mock).mock.calls[0]!;
+    await act(async () => (buttons as AlertButton[])[0]!.onPress?.());
+    fireEvent.press(screen.getByTestId('learning-test-submit'));
+    expect(showAlert).toHaveBeenCalledTimes(title === 'Correct!' ? 1 : 2);
+  });
+
   it('a wrong set leaves the test open with its ticks and records nothing', async () => {
     const seen = course(() => []);
     await open();

@@ -43,14 +43,19 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
   const [loading, setLoading] = useState(true);
   const [openLessonId, setOpenLessonId] = useState<string | null>(null);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+  // Every opening of a test has its own number: what follows a pass closes only the opening that
+  // was passed, and each opening takes one submission at a time.
+  const [opening, setOpening] = useState(0);
+  const [submitting, setSubmitting] = useState<number | null>(null);
 
   const passedRef = useRef(passed);
   passedRef.current = passed;
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   const lessonsLoad = useRef(0);
-  // The pass being recorded: the list is reloaded only once the server has it.
-  const recording = useRef<Promise<unknown>>(Promise.resolve());
+  const openingRef = useRef(opening);
+  openingRef.current = opening;
+  const submittingRef = useRef(submitting);
 
   const token = () => userStore.mlmToken ?? '';
 
@@ -126,8 +131,16 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
   }, []);
 
   const openTest = useCallback((lessonId: string) => {
+    openingRef.current += 1;
+    setOpening(openingRef.current);
     setOpenLessonId(lessonId);
     setTicked(new Set());
+  }, []);
+
+  const endSubmission = useCallback((of: number) => {
+    if (submittingRef.current !== of) return;
+    submittingRef.current = null;
+    setSubmitting(null);
   }, []);
 
   const toggle = useCallback((answerId: string) => {
@@ -139,29 +152,41 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
     });
   }, []);
 
-  const afterPass = useCallback(async () => {
-    await recording.current;
-    if (!(await reloadPassed())) return;
-    timers.later(LESSONS_DELAY_MS, () => void reloadLessons());
-    timers.later(LESSONS_DELAY_MS + CLOSE_TEST_DELAY_MS, closeTest);
-  }, [closeTest, reloadLessons, reloadPassed, timers]);
+  // The list is reloaded only once the server has recorded the pass; a test the partner opened
+  // meanwhile stays open.
+  const afterPass = useCallback(
+    async (passedOpening: number, recording: Promise<unknown>) => {
+      await recording;
+      if (!(await reloadPassed())) return;
+      timers.later(LESSONS_DELAY_MS, () => void reloadLessons());
+      timers.later(LESSONS_DELAY_MS + CLOSE_TEST_DELAY_MS, () => {
+        if (openingRef.current === passedOpening) closeTest();
+        endSubmission(passedOpening);
+      });
+    },
+    [closeTest, endSubmission, reloadLessons, reloadPassed, timers],
+  );
 
   const submit = () => {
-    if (!openLesson) return;
+    const current = openingRef.current;
+    if (!openLesson || submittingRef.current === current) return;
+    submittingRef.current = current;
+    setSubmitting(current);
     const ok = _t('learning-testing_result-modal-ok');
     if (isTestPassed(openLesson.questions ?? [], ticked)) {
+      let recording: Promise<unknown> = Promise.resolve();
       showAlert(
         _t('learning-testing_correct'),
         _t('learning-testing_correct-desc'),
-        [{ text: ok, onPress: () => void afterPass() }],
+        [{ text: ok, onPress: () => void afterPass(current, recording) }],
         { cancelable: false },
       );
-      recording.current = ContentApi.executeStudy(token(), openLesson.id);
+      recording = ContentApi.executeStudy(token(), openLesson.id);
     } else {
       showAlert(
         _t('learning-testing_incorrect'),
         _t('learning-testing_incorrect-desc'),
-        [{ text: ok }],
+        [{ text: ok, onPress: () => endSubmission(current) }],
         { cancelable: false },
       );
     }
@@ -216,6 +241,7 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
         ticked={ticked}
         onToggle={toggle}
         onSubmit={submit}
+        submitting={submitting !== null && submitting === opening}
         onClose={closeTest}
       />
     </ScreenFrame>

@@ -12,10 +12,19 @@ interface TestModalProps {
   ticked: ReadonlySet<string>;
   onToggle: (answerId: string) => void;
   onSubmit: () => void;
+  // The answers are being checked: one submission at a time.
+  submitting: boolean;
   onClose: () => void;
 }
 
-export function TestModal({ lesson, ticked, onToggle, onSubmit, onClose }: TestModalProps) {
+export function TestModal({
+  lesson,
+  ticked,
+  onToggle,
+  onSubmit,
+  submitting,
+  onClose,
+}: TestModalProps) {
   return (
     <InfoModal title={lesson?.title} visible={lesson !== undefined} onClose={onClose}>
       <ScrollView contentContainerStyle={styles.body} testID="learning-test">
@@ -43,7 +52,12 @@ export function TestModal({ lesson, ticked, onToggle, onSubmit, onClose }: TestM
             ))}
           </View>
         ))}
-        <Button onPress={onSubmit} style={styles.submit} testID="learning-test-submit">
+        <Button
+          onPress={onSubmit}
+          disabled={submitting}
+          style={styles.submit}
+          testID="learning-test-submit"
+        >
           {_t('learning-testing_answer-button')}
         </Button>
       </ScrollView>

@@ -56,12 +56,18 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
   const { width } = useWindowDimensions();
   const [elevationAllowed, setElevationPermission] = useElevationPermission();
   const [mode, setMode] = useState<Mode>('photos');
-  const [albums, setAlbums] = useState<Album[]>([]);
+  // Albums and items carry the mode they belong to: after a tab change the other mode's ones are
+  // held until the new ones arrive, and must not be shown or asked for meanwhile.
+  const [albums, setAlbums] = useState<{ mode: Mode; list: Album[] }>({
+    mode: 'photos',
+    list: [],
+  });
   const [selected, setSelected] = useState<string | null>(null);
   const [items, setItems] = useState<{ mode: Mode; list: Item[] }>({ mode: 'photos', list: [] });
   const [viewerOpen, setViewerOpen] = useState(false);
   useViewerStatusBar(viewerOpen, STATUS_BAR_DELAY_MS);
 
+  const modeRef = useRef(mode);
   const albumsLoad = useRef(0);
   const itemsLoad = useRef(0);
 
@@ -104,7 +110,7 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
         id,
         name: decode(textOf(entry.name)),
       }));
-      setAlbums(found);
+      setAlbums({ mode: forMode, list: found });
       const first = found[0]?.id ?? null;
       setSelected(first);
       if (first === null) setItems({ mode: forMode, list: [] });
@@ -119,20 +125,26 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
 
   const switchMode = (next: Mode) => {
     if (next === mode) return;
+    modeRef.current = next;
     setMode(next);
+    setSelected(null);
     setViewerOpen(false);
     void loadAlbums(next);
   };
 
   const pick = (albumId: string) => {
     setSelected(albumId);
-    timers.later(ITEMS_DELAY_MS, () => void loadItems(mode, albumId));
+    timers.later(ITEMS_DELAY_MS, () => {
+      // A tab change in the meantime has loaded the other mode's albums and items.
+      if (modeRef.current === mode) void loadItems(mode, albumId);
+    });
   };
 
   const closeViewer = useCallback(() => setViewerOpen(false), []);
 
   // Until the new mode's items arrive the list stays empty rather than showing the other kind.
   const shown = items.mode === mode ? items.list : [];
+  const shownAlbums = albums.mode === mode ? albums.list : [];
   const photoWidth = width - PHOTO_SIDE_GAP;
   const tabs = [
     { title: _t('photo-video-channel_tab-switcher_photos'), value: 'photos' as Mode },
@@ -147,10 +159,10 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
       setElevationPermission={setElevationPermission}
     >
       <View style={styles.content}>
-        {albums.length > 0 ? (
+        {shownAlbums.length > 0 ? (
           <>
             <Dropdown
-              items={albums.map((album) => ({ label: album.name, value: album.id }))}
+              items={shownAlbums.map((album) => ({ label: album.name, value: album.id }))}
               value={selected}
               onChange={pick}
               placeholder={_t('photo-channel_albums_label')}

@@ -46,7 +46,9 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
   const [categories, setCategories] = useState<Category[]>([]);
   const [questions, setQuestions] = useState<FaqQuestion[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
-  const [openPlace, setOpenPlace] = useState<number | null>(null);
+  // The open question itself, not its place: a list that loads while it is open must not put
+  // another question's title and answer in its place.
+  const [open, setOpen] = useState<FaqQuestion | null>(null);
   const questionsLoad = useRef(0);
 
   const loadQuestions = useCallback(
@@ -120,8 +122,7 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const open = openPlace === null ? undefined : questions[openPlace];
-  const close = useCallback(() => setOpenPlace(null), []);
+  const close = useCallback(() => setOpen(null), []);
 
   return (
     <ScreenFrame
@@ -141,10 +142,10 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
         <FlatList
           data={questions}
           keyExtractor={(question) => question.id}
-          renderItem={({ item, index }) => (
+          renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              onPress={() => setOpenPlace(index)}
+              onPress={() => setOpen(item)}
               style={({ pressed }) => [
                 styles.card,
                 { width: CARD_WIDTH_RATIO * width, opacity: pressed ? 0.8 : 1 },
@@ -158,7 +159,7 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
           testID="faq-questions"
         />
       </View>
-      <InfoModal title={open?.question} visible={open !== undefined} onClose={close}>
+      <InfoModal title={open?.question} visible={open !== null} onClose={close}>
         {open ? <HtmlView source={open.answer} showLoader testID="faq-answer" /> : null}
       </InfoModal>
     </ScreenFrame>

@@ -260,6 +260,23 @@ describe('graphs', () => {
     expect(sellsValues).toEqual(['100', '60', '5', '20', '30']);
   });
 
+  it('cut large totals to two decimals and add in decimals, not binary fractions', async () => {
+    open({
+      [COMMON]: ok(common),
+      [STRUCTURE]: ok({
+        ...structure,
+        increase: { '2019.01': { left: 98765432109.87, right: 0 } },
+        paid: { a: 98765432000, b: 109.879 },
+      }),
+      [POINTS]: ok({ left: { '1': 0.3, '2': 0.1 }, right: { '1': 0.6, '2': 0 } }),
+    });
+    await advance(200);
+    expect(screen.getByTestId('graph-increase-total')).toHaveTextContent('98 765 432 109.87');
+    expect(screen.getByTestId('graph-paid-total')).toHaveTextContent('98 765 432 109.87');
+    // 0.3 + 0.6 + 0.1 is 1, though binary fractions make it 0.9999999999999999.
+    expect(screen.getByTestId('graph-sells-total')).toHaveTextContent('1');
+  });
+
   it('absent maps show their graph without rows; an empty points answer totals 0', async () => {
     open({ [COMMON]: ok(common), [STRUCTURE]: ok({ paid: 'none' }), [POINTS]: ok({}) });
     await advance(200);

@@ -18,6 +18,7 @@ import {
   structureIncreaseGraph,
   truncate2,
   turnoverGraph,
+  cutSum,
 } from './statisticRules';
 
 describe('rounding up a scale', () => {
@@ -238,7 +239,25 @@ describe('shown values', () => {
     [0.57 + 0.01, 0.58],
     [-1.239, -1.23],
     [0, 0],
+    [98765432109.87, 98765432109.87],
+    [98765432109.879, 98765432109.87],
+    [1.5e-7, 0],
+    [1e21, 1e21],
   ])('%p cut to 2 decimals is %p', (value, cut) => {
     expect(truncate2(value)).toBe(cut);
+  });
+
+  // Sums are taken of the values as written, so no binary rounding pushes a total under a cent.
+  test.each([
+    [[0.7, 0.1], 2, 0.8],
+    [[0.3, 0.6, 0.1], 0, 1],
+    [[98765432000, 109.87], 2, 98765432109.87],
+    [[12345678901.239, 0.001], 2, 12345678901.24],
+    [[5.5, -7.25], 2, -1.75],
+    [[-0.005], 2, 0],
+    [[], 2, 0],
+    [[100.7, 30, 5.5, 0, 20, 60.2], 0, 216],
+  ])('the sum of %p cut to %p decimals is %p', (values, decimals, cut) => {
+    expect(cutSum(values, decimals)).toBe(cut);
   });
 });

@@ -60,10 +60,37 @@ export function periodOrder(map: unknown): string[] {
 // Rows stand in the reverse of that order, so the last period is at the top.
 export const rowOrder = (map: unknown): string[] => periodOrder(map).reverse();
 
-// Cut, not rounded; the product is first read to 12 digits so that 1.13 does not become 1.12.
-export const truncate2 = (value: number): number =>
-  Math.trunc(Number((100 * value).toPrecision(12))) / 100 || 0;
-export const integerPart = (value: number): number => Math.trunc(value) || 0;
+// A number's shortest decimal form, the one it is written in, as whole units of 10^-scale.
+const DECIMAL_FORM = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
+const powerOfTen = (n: number) => BigInt('1'.padEnd(n + 1, '0'));
+
+function scaled(value: number): { units: bigint; scale: number } {
+  const parts = Number.isFinite(value) ? DECIMAL_FORM.exec(String(value)) : null;
+  if (!parts) return { units: BigInt(0), scale: 0 };
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = parts;
+  const units = BigInt(`${sign}${whole}${fraction}`);
+  const scale = fraction.length - Number(exponent);
+  return scale >= 0 ? { units, scale } : { units: units * powerOfTen(-scale), scale: 0 };
+}
+
+// The sum of the values as they are written, cut (not rounded) to the given decimals. Decimal
+// arithmetic, so 0.3 + 0.6 + 0.1 is 1 and 98765432109.87 keeps its cents; binary fractions would
+// give 0.9999999999999999, and scaling by 100 loses digits of large sums.
+export function cutSum(values: number[], decimals: number): number {
+  const terms = values.map(scaled);
+  const scale = Math.max(decimals, ...terms.map((term) => term.scale));
+  let units = BigInt(0);
+  for (const term of terms) units += term.units * powerOfTen(scale - term.scale);
+  // Division of big integers cuts towards zero.
+  const cut = units / powerOfTen(scale - decimals);
+  const digits = (cut < 0 ? -cut : cut).toString().padStart(decimals + 1, '0');
+  const point = digits.length - decimals;
+  const text = `${cut < 0 ? '-' : ''}${digits.slice(0, point)}.${digits.slice(point)}`;
+  return Number(text) || 0;
+}
+
+export const truncate2 = (value: number): number => cutSum([value], 2);
+export const integerPart = (value: number): number => cutSum([value], 0);
 
 // U(a): the next multiple of ten above a (23 gives 30, 20 gives 30).
 export const roundUp = (a: number): number => a + (10 - (a % 10));
@@ -95,18 +122,17 @@ function pairGraph(map: unknown, total: (pairs: Pair[]) => number): Graph {
   };
 }
 
-const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-const pairSum = (pairs: Pair[]) => sum(pairs.map((pair) => pair.left + pair.right));
+const legs = (pairs: Pair[]) => pairs.flatMap((pair) => [pair.left, pair.right]);
 
 export const structureIncreaseGraph = (map: unknown) =>
   pairGraph(map, (pairs) => {
     const last = pairs[pairs.length - 1];
-    return last ? truncate2(last.left + last.right) : 0;
+    return last ? cutSum([last.left, last.right], 2) : 0;
   });
 export const registeredGraph = (map: unknown) =>
   singleGraph(map, (values) => values[values.length - 1] ?? 0);
-export const paidGraph = (map: unknown) => singleGraph(map, (values) => truncate2(sum(values)));
-export const deletedGraph = (map: unknown) => pairGraph(map, (pairs) => truncate2(pairSum(pairs)));
+export const paidGraph = (map: unknown) => singleGraph(map, (values) => cutSum(values, 2));
+export const deletedGraph = (map: unknown) => pairGraph(map, (pairs) => cutSum(legs(pairs), 2));
 
 // Commodity turnover: for every period of the left map, the pair of both legs.
 export function turnoverGraph(points: unknown): Graph {
@@ -116,13 +142,13 @@ export function turnoverGraph(points: unknown): Graph {
   const joined = Object.fromEntries(
     periodOrder(left).map((key) => [key, { left: lefts[key], right: rights[key] }]),
   );
-  return pairGraph(joined, (pairs) => integerPart(pairSum(pairs)));
+  return pairGraph(joined, (pairs) => cutSum(legs(pairs), 0));
 }
 
 export function pointsGraph(statistic: Record<string, unknown>, now: Date): Graph {
   const value = { left: numberOf(statistic.pointsLeft), right: numberOf(statistic.pointsRight) };
   return {
-    total: integerPart(value.left + value.right),
+    total: cutSum([value.left, value.right], 0),
     minScale: 0,
     rows: [{ label: pointsDateLabel(now), value }],
   };
