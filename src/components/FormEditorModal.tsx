@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '@/platform/backButton';
+import { modalAnimation } from '@/platform/modal';
 import { _t } from '@/i18n';
 
 import { Button } from './Button';
@@ -138,7 +139,12 @@ export function FormEditorModal({ items, opened, onChange, onClose }: FormEditor
   }, [opened, close]);
 
   return (
-    <Modal visible={opened} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={opened}
+      transparent
+      animationType={modalAnimation('fade', opened)}
+      onRequestClose={close}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <Pressable
           accessibilityRole="button"
