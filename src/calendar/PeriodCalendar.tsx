@@ -24,6 +24,7 @@ import {
   columnWidth,
   formatDay,
   isTooDark,
+  midnight,
   minimumRows,
   movedOffset,
   periodOf,
@@ -32,13 +33,14 @@ import {
   type Bar,
   type PeriodMode,
 } from './periodMath';
+import { useToday } from './useToday';
 
 export interface PeriodCalendarProps {
   mode: PeriodMode;
   items: readonly CalendarItem[];
   onItemPress: (id: string) => void;
   showBusyVeil?: boolean;
-  // Today, for tests; the calendar reads the clock when it draws otherwise.
+  // Today, for tests; the calendar follows the clock otherwise.
   today?: Date;
 }
 
@@ -136,11 +138,13 @@ export function PeriodCalendar({
     return () => clearTimeout(timer);
   }, [mode]);
 
-  const today = givenToday ?? new Date();
-  const todayKey = today.toDateString();
+  const clockToday = useToday();
+  const today = givenToday ?? clockToday;
+  // A new day, not a new moment of it, moves the period.
+  const [year, month, date] = [today.getFullYear(), today.getMonth(), today.getDate()];
   const period = useMemo(
-    () => periodOf(mode, offset, new Date(todayKey)),
-    [mode, offset, todayKey],
+    () => periodOf(mode, offset, midnight(year, month, date)),
+    [mode, offset, year, month, date],
   );
   const column = columnWidth(mode, width);
   const gridWidth = column * period.days;
