@@ -130,6 +130,43 @@ test('with no slides the viewer is empty and black, its controls both disabled',
   await expect(page.getByTestId('slide-viewer')).toHaveCount(0);
 });
 
+test('a deck that shrinks while the viewer is open keeps the viewer on its last image', async ({
+  page,
+  sandbox,
+  secrets,
+}) => {
+  await startAsPartner(page, sandbox, secrets);
+  await openFromSidebar(page, 'SlidePresentation');
+  const slides = page.getByTestId('slide-presentation-slide');
+  await expect(slides).toHaveCount(5);
+  await choose(page, 'slide-presentation-picker', 'Full product catalogue');
+  await expect(slides.first().locator('img')).toHaveAttribute('src', /slide_4_1\.png$/);
+
+  // The five-slide deck is chosen again, and its answer held until the viewer is deep in the long one.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/slides?**', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await choose(page, 'slide-presentation-picker', 'Business overview');
+  await page.getByTestId('slide-presentation-expand').click();
+  await expect(page.getByTestId(/^slide-viewer-cell-/)).toHaveCount(60);
+  const { width, height } = page.viewportSize()!;
+  await touchDrag(page, width / 2, height / 2, height / 2 + 2, 1);
+  for (let i = 0; i < 6; i++) await page.getByTestId('slide-viewer-next').click();
+  await expect.poll(() => cellAtTop(page)).toBe(6);
+
+  release();
+  await expect(page.getByTestId(/^slide-viewer-cell-/)).toHaveCount(5);
+  await expect.poll(() => cellAtTop(page)).toBe(4);
+  await expect(drawnImages(page).first()).toBeVisible();
+  await expect(page.getByTestId('slide-viewer-next')).toBeDisabled();
+  await expect(page.getByTestId('slide-viewer-previous')).toBeEnabled();
+  await page.getByTestId('slide-viewer-previous').click();
+  await expect.poll(() => cellAtTop(page)).toBe(3);
+});
+
 test.describe('video presentations', () => {
   test('plays the chosen presentation; an empty one keeps the video', async ({
     page,

@@ -14,7 +14,9 @@ import {
 import { BRAND } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { _t } from '@/i18n';
+import { lineMeasurer } from '@/platform/textWidth';
 
+import { BAR_LABEL_LINES, barLabelLines, boundedMeasure } from './barLabel';
 import { barTitle, type CalendarItem } from './calendarItems';
 import {
   addDays,
@@ -24,6 +26,7 @@ import {
   columnWidth,
   formatDay,
   isTooDark,
+  midnight,
   minimumRows,
   movedOffset,
   periodOf,
@@ -32,13 +35,14 @@ import {
   type Bar,
   type PeriodMode,
 } from './periodMath';
+import { useToday } from './useToday';
 
 export interface PeriodCalendarProps {
   mode: PeriodMode;
   items: readonly CalendarItem[];
   onItemPress: (id: string) => void;
   showBusyVeil?: boolean;
-  // Today, for tests; the calendar reads the clock when it draws otherwise.
+  // Today, for tests; the calendar follows the clock otherwise.
   today?: Date;
 }
 
@@ -54,6 +58,24 @@ interface RowProps {
   onItemPress: (id: string) => void;
 }
 
+const BAR_FONT_SIZE = 12.5;
+const BAR_FONT_WEIGHT = '600';
+// The bar's margins (2 each side), its padding (6 each side) and its border, with a pixel to spare
+// for the browser's rounding.
+const BAR_TEXT_INSET = 4 + 12 + 2 + 1;
+
+function BarLabel({ title, width, color }: { title: string; width: number; color: string }) {
+  const text = useMemo(() => {
+    const measure = lineMeasurer(BAR_FONT_SIZE, BAR_FONT_WEIGHT) ?? boundedMeasure(BAR_FONT_SIZE);
+    return barLabelLines(title, width, measure).join('\n');
+  }, [title, width]);
+  return (
+    <Text numberOfLines={BAR_LABEL_LINES} style={[styles.barText, { color }]}>
+      {text}
+    </Text>
+  );
+}
+
 const Row = memo(function Row({ bar, width, height, column, onItemPress }: RowProps) {
   return (
     <View
@@ -63,6 +85,7 @@ const Row = memo(function Row({ bar, width, height, column, onItemPress }: RowPr
       {bar ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={barTitle(bar.item.title)}
           testID={`calendar-bar-${bar.item.id}`}
           onPress={() => onItemPress(bar.item.id)}
           style={[
@@ -74,12 +97,11 @@ const Row = memo(function Row({ bar, width, height, column, onItemPress }: RowPr
             },
           ]}
         >
-          <Text
-            numberOfLines={2}
-            style={[styles.barText, { color: isTooDark(bar.item.color) ? '#ffffff' : '#000000' }]}
-          >
-            {barTitle(bar.item.title)}
-          </Text>
+          <BarLabel
+            title={barTitle(bar.item.title)}
+            width={bar.length * column - BAR_TEXT_INSET}
+            color={isTooDark(bar.item.color) ? '#ffffff' : '#000000'}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -136,11 +158,13 @@ export function PeriodCalendar({
     return () => clearTimeout(timer);
   }, [mode]);
 
-  const today = givenToday ?? new Date();
-  const todayKey = today.toDateString();
+  const clockToday = useToday();
+  const today = givenToday ?? clockToday;
+  // A new day, not a new moment of it, moves the period.
+  const [year, month, date] = [today.getFullYear(), today.getMonth(), today.getDate()];
   const period = useMemo(
-    () => periodOf(mode, offset, new Date(todayKey)),
-    [mode, offset, todayKey],
+    () => periodOf(mode, offset, midnight(year, month, date)),
+    [mode, offset, year, month, date],
   );
   const column = columnWidth(mode, width);
   const gridWidth = column * period.days;
@@ -290,7 +314,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(0, 0, 0, 0.15)',
   },
-  barText: { fontSize: 12.5, fontWeight: '600' },
+  barText: { fontSize: BAR_FONT_SIZE, fontWeight: BAR_FONT_WEIGHT },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255, 255, 255, 0.6)',

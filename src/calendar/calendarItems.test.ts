@@ -34,7 +34,8 @@ describe('calendarItems', () => {
     expect(items).toEqual([
       {
         id: 'e',
-        title: '',
+        // A number is shown as it is written rather than as a blank bar.
+        title: '7',
         body: '',
         start: new Date(2026, 2, 1),
         end: new Date(2026, 2, 2),
@@ -49,12 +50,26 @@ describe('calendarItems', () => {
 
   it.each([
     ['2024-02-29', new Date(2024, 1, 29)],
+    ['0100-02-29', null],
     ['2023-02-29', null],
     ['2026-13-01', null],
     ['26-12-01', null],
     [20261201, null],
   ])('localDay(%p)', (value, expected) => {
     expect(localDay(value)).toEqual(expected);
+  });
+
+  // Years under 100 are years of their own, not 1900 and on: 1900 had no 29 February, 0 had.
+  it.each([
+    ['0099-01-02', [99, 0, 2]],
+    ['0000-02-29', [0, 1, 29]],
+    ['0001-12-31 08:00', [1, 11, 31]],
+  ])('localDay(%p) keeps its year', (value, expected) => {
+    const date = localDay(value);
+    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([
+      ...expected,
+      0,
+    ]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { decode } from 'html-entities';
 
-import type { DatedItem } from './periodMath';
+import { textOf } from '@/components/contentAnswers';
+
+import { midnight, type DatedItem } from './periodMath';
 
 export interface CalendarItem extends DatedItem {
   title: string;
@@ -16,11 +18,9 @@ export function localDay(value: unknown): Date | null {
   const match = DATE.exec(value);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const date = new Date(year, month, day);
+  const date = midnight(year, month, day);
   return date.getMonth() === month && date.getDate() === day ? date : null;
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 // Entries in key order; an entry without usable dates cannot be placed and is left out.
 export function calendarItems(data: unknown): CalendarItem[] {
@@ -36,9 +36,9 @@ export function calendarItems(data: unknown): CalendarItem[] {
       id,
       start,
       end,
-      title: text(record.title),
-      body: text(record.body),
-      color: text(record.color),
+      title: textOf(record.title),
+      body: textOf(record.body),
+      color: typeof record.color === 'string' ? record.color : '',
     });
   }
   return items;

@@ -1,8 +1,10 @@
 import {
+  addDays,
   barsOf,
   columnWidth,
   formatDay,
   isTooDark,
+  midnight,
   minimumRows,
   movedOffset,
   periodOf,
@@ -122,6 +124,9 @@ describe('barsOf', () => {
     ['ends the day before', item('a', '2026-11-20', '2026-11-30'), december, []],
     ['starts on the last day', item('a', '2026-12-31', '2027-01-04'), december, [['a', 0, 30, 1]]],
     ['starts the day after', item('a', '2027-01-01', '2027-01-04'), december, []],
+    // Whatever the server meant, a range that ends before it starts covers no day.
+    ['ends before it starts', item('a', '2026-12-20', '2026-12-10'), december, []],
+    ['ends the day before it starts', item('a', '2026-12-11', '2026-12-10'), december, []],
     [
       'covers the whole period and more',
       item('a', '2026-10-01', '2027-02-01'),
@@ -144,6 +149,15 @@ describe('barsOf', () => {
     const week = periodOf('week', 0, day('2026-12-23'));
     expect(placed([item('a', '2026-12-01', '2027-01-10')], week)).toEqual([['a', 0, 0, 7]]);
     expect(placed([item('a', '2026-12-26', '2026-12-29')], week)).toEqual([['a', 0, 5, 2]]);
+  });
+});
+
+describe('dates before the year 100', () => {
+  it('keeps its year and shows it with four digits', () => {
+    const date = midnight(99, 0, 2);
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([99, 0, 2]);
+    expect(formatDay(date)).toBe('02.01.0099');
+    expect(formatDay(addDays(midnight(0, 11, 31), 1))).toBe('01.01.0001');
   });
 });
 

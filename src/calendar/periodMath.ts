@@ -33,7 +33,13 @@ export function columnWidth(mode: PeriodMode, width: number): number {
   return seventh;
 }
 
-const midnight = (year: number, month: number, day: number) => new Date(year, month, day);
+// A local midnight. The Date constructor reads years 0 to 99 as 1900 to 1999, so the year is set
+// on its own.
+export function midnight(year: number, month: number, day: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month, day);
+  return date;
+}
 
 export function addDays(date: Date, days: number): Date {
   return midnight(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -78,6 +84,8 @@ export function barsOf<T extends DatedItem>(items: readonly T[], period: Period)
   const bars: Bar<T>[] = [];
   for (let i = items.length - 1; i >= 0; i--) {
     const item = items[i]!;
+    // An end before the start covers no day at all.
+    if (item.end < item.start) continue;
     if (item.start > period.last || item.end < period.first) continue;
     const startColumn = Math.max(0, daysBetween(period.first, item.start));
     const endColumn = Math.min(period.days - 1, daysBetween(period.first, item.end));
@@ -107,7 +115,8 @@ export function isTooDark(color: string): boolean {
 const two = (n: number) => String(n).padStart(2, '0');
 
 export function formatDay(date: Date): string {
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${year}`;
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;

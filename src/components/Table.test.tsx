@@ -3,7 +3,12 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Table, type TableRow } from './Table';
 import { estimateTextWidth } from './tableCells';
-import { DRAWABLES_PER_COLUMN, planMeasurement, TEXTS_PER_COLUMN } from './tableWidths';
+import {
+  DRAWABLES_PER_COLUMN,
+  planMeasurement,
+  rankByLines,
+  TEXTS_PER_COLUMN,
+} from './tableWidths';
 
 const headers = { name: 'Name', phone: 'Phone', comment: 'Commentary' };
 
@@ -180,6 +185,32 @@ describe('Table with many rows', () => {
       { a: 'MMMMMMMMM' },
     ]);
     expect(plan.columns[0]!.texts[0]).toBe('MMMMMMMMM');
+  });
+
+  it('ranks by the drawn width where the platform measures one', () => {
+    // Drawn widths that no count of letters foretells: the last of 30 rows is the widest.
+    const drawn: Record<string, number> = { A: 10 };
+    const rows = Array.from({ length: 30 }, (_, i) => {
+      const text = `partner${String(i).padStart(2, '0')}@mail.test`;
+      drawn[text] = i === 29 ? 300 : 200 + i;
+      return { a: text };
+    });
+    const measured: string[] = [];
+    const rank = rankByLines((line) => {
+      measured.push(line);
+      return drawn[line] ?? 0;
+    });
+    const plan = planMeasurement({ a: 'A' }, [...rows, ...rows], rank);
+    expect(plan.columns[0]!.texts[0]).toBe('partner29@mail.test');
+    expect(plan.columns[0]!.texts).toHaveLength(TEXTS_PER_COLUMN);
+    // Each text once, however many rows repeat it.
+    expect(measured).toHaveLength(30);
+  });
+
+  it('ranks a text of several lines by its widest line', () => {
+    const rank = rankByLines((line) => line.length);
+    expect(rank('ab\nabcdef\nabc')).toBe(6);
+    expect(rank('')).toBe(0);
   });
 
   it('measures only a few drawables of a column', () => {

@@ -10,8 +10,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CellBody, cellContent, cellStyles } from './tableCells';
-import { columnWidths, planMeasurement, type MeasurePlan } from './tableWidths';
+import { lineMeasurer } from '@/platform/textWidth';
+
+import { CellBody, cellContent, cellStyles, DATA_FONT_SIZE } from './tableCells';
+import {
+  columnWidths,
+  planMeasurement,
+  rankByLines,
+  type MeasurePlan,
+  type TextRanker,
+} from './tableWidths';
 import { hiddenProps } from './hiddenProps';
 
 export type TableRow = Readonly<Record<string, unknown>>;
@@ -153,6 +161,12 @@ function sameWidths(a: Record<string, number>, b: Record<string, number>): boole
 
 const keyOfRow = (_row: TableRow, index: number) => String(index);
 
+// Data cells by their width in the drawn font where the platform measures before drawing.
+function textRanker(): TextRanker | undefined {
+  const measure = lineMeasurer(DATA_FONT_SIZE);
+  return measure ? rankByLines(measure) : undefined;
+}
+
 export function Table({
   headers,
   values,
@@ -161,7 +175,7 @@ export function Table({
   testID = 'table',
 }: TableProps) {
   const keys = useMemo(() => Object.keys(headers), [headers]);
-  const plan = useMemo(() => planMeasurement(headers, values), [headers, values]);
+  const plan = useMemo(() => planMeasurement(headers, values, textRanker()), [headers, values]);
 
   const [measured, setMeasured] = useState<{
     planId: number;

@@ -59,6 +59,8 @@ export function estimateTextWidth(text: string): number {
   return widest;
 }
 
+export const DATA_FONT_SIZE = 15.6;
+
 export const cellStyles = StyleSheet.create({
   cell: {
     minHeight: 50,
@@ -72,7 +74,7 @@ export const cellStyles = StyleSheet.create({
     borderBottomColor: '#e3e3e3',
   },
   headerText: { fontSize: 16, fontWeight: '600', color: '#222222' },
-  text: { fontSize: 15.6, color: '#333333' },
+  text: { fontSize: DATA_FONT_SIZE, color: '#333333' },
   drawable: { flexDirection: 'row', alignItems: 'center' },
   stripe: { backgroundColor: '#fcfcfc' },
 });

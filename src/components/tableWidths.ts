@@ -3,9 +3,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { cellContent, estimateTextWidth } from './tableCells';
 
 // A column is as wide as its widest cell. Laying out every cell of a long table to find it would
-// cost as much as drawing every row at once, so only the cells that can be the widest are measured:
-// the header, the texts that rank widest by a glyph estimate, and a few drawables (a column of
-// icons or buttons draws them alike).
+// cost as much as drawing every row at once, so only the cells that can be the widest are laid out
+// and measured: the header, the texts that rank widest, and a few drawables (a column of icons or
+// buttons draws them alike). Texts are ranked by their width in the app's font where the platform
+// can measure a text before drawing it (the browser), by a glyph estimate elsewhere; several are
+// laid out, so that a ranking a fraction of a pixel off still finds the widest.
 export const TEXTS_PER_COLUMN = 8;
 export const DRAWABLES_PER_COLUMN = 3;
 
@@ -25,9 +27,25 @@ export interface MeasurePlan {
 
 let lastPlanId = 0;
 
+export type TextRanker = (text: string) => number;
+
+// The widest line of a text by the given measure of single lines; each text is measured once.
+export function rankByLines(measureLine: (line: string) => number): TextRanker {
+  const known = new Map<string, number>();
+  return (text) => {
+    let width = known.get(text);
+    if (width === undefined) {
+      width = Math.max(0, ...text.split('\n').map(measureLine));
+      known.set(text, width);
+    }
+    return width;
+  };
+}
+
 export function planMeasurement(
   headers: Readonly<Record<string, ReactNode>>,
   values: readonly Readonly<Record<string, unknown>>[],
+  rank: TextRanker = estimateTextWidth,
 ): MeasurePlan {
   const columns = Object.keys(headers).map((key) => {
     const widest: { text: string; estimate: number }[] = [];
@@ -39,7 +57,7 @@ export function planMeasurement(
         continue;
       }
       if (content.kind !== 'text') continue;
-      const estimate = estimateTextWidth(content.text);
+      const estimate = rank(content.text);
       if (widest.length === TEXTS_PER_COLUMN && estimate <= widest[widest.length - 1]!.estimate)
         continue;
       if (widest.some((entry) => entry.text === content.text)) continue;

@@ -1,6 +1,12 @@
 import { Animated, PanResponder, type PanResponderInstance, Platform } from 'react-native';
 
-import { followDrag, hidesControls, indexAfter, releaseDecision } from './slideViewerRules';
+import {
+  followDrag,
+  hidesControls,
+  indexAfter,
+  keptIndex,
+  releaseDecision,
+} from './slideViewerRules';
 
 const useNativeDriver = Platform.OS !== 'web';
 const CONTROLS_FADE_MS = 210;
@@ -80,12 +86,17 @@ export class SlideStack {
     clearTimeout(this.hideTimer);
   }
 
-  // A new window height keeps the current image in place.
+  // A new window height keeps the current image in place; a deck that shrank under the viewer
+  // moves it to the new last image rather than past the end.
   measure(count: number, height: number): void {
     this.count = count;
-    if (height !== this.height) {
-      this.height = height;
-      this.offset.setValue(-this.index * height);
+    const index = keptIndex(this.index, count);
+    if (height === this.height && index === this.index) return;
+    this.height = height;
+    if (index !== this.index) {
+      this.index = index;
+      this.onIndex(index);
     }
+    this.offset.setValue(-index * height);
   }
 }

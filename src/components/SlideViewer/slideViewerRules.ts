@@ -14,6 +14,11 @@ export function isLast(index: number, count: number): boolean {
   return index >= count - 1;
 }
 
+// The current image once the deck holds count images.
+export function keptIndex(index: number, count: number): number {
+  return Math.max(Math.min(index, count - 1), 0);
+}
+
 // Where the stack follows a vertical drag of dy from the current image.
 export function followDrag(dy: number, index: number, count: number): number {
   if (index === 0 && dy > FIRST_PULL_LIMIT) return FIRST_PULL_LIMIT;

@@ -1,7 +1,7 @@
-import type { WidestWordWidth } from './types';
+import type { LineMeasurer, WidestWordWidth } from './types';
 import { wordsOf } from './words';
 
-export type { WidestWordWidth } from './types';
+export type { LineMeasurer, WidestWordWidth } from './types';
 
 // Phones offer no measure before drawing; this width per letter lies above that of every
 // letter but the broadest capitals in the system fonts, so a word it says fits does fit.
@@ -9,3 +9,5 @@ const LETTER_WIDTH_EM = 0.62;
 
 export const widestWordWidth: WidestWordWidth = (text, fontSize) =>
   Math.max(0, ...wordsOf(text).map((word) => Array.from(word).length)) * LETTER_WIDTH_EM * fontSize;
+
+export const lineMeasurer: LineMeasurer = () => null;

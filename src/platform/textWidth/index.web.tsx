@@ -1,7 +1,7 @@
-import type { WidestWordWidth } from './types';
+import type { LineMeasurer, WidestWordWidth } from './types';
 import { wordsOf } from './words';
 
-export type { WidestWordWidth } from './types';
+export type { LineMeasurer, WidestWordWidth } from './types';
 
 // The font stack React Native Web draws its "System" text in.
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -29,4 +29,11 @@ export const widestWordWidth: WidestWordWidth = (text, fontSize) => {
   }
   canvas.font = `${fontSize}px ${SYSTEM_FONT}`;
   return Math.max(0, ...words.map((word) => canvas.measureText(word).width));
+};
+
+export const lineMeasurer: LineMeasurer = (fontSize, fontWeight = 'normal') => {
+  const canvas = canvasContext();
+  if (!canvas) return null;
+  canvas.font = `${fontWeight} ${fontSize}px ${SYSTEM_FONT}`;
+  return (text) => canvas.measureText(text).width;
 };

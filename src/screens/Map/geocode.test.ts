@@ -1,4 +1,7 @@
-import { geocodeUrl, locationOf, officeAddresses } from './geocode';
+import { answerJson, startServer, type TestServer, withNodeFetch } from '@/api/testSupport';
+import { config } from '@/config';
+
+import { geocode, geocodeUrl, locationOf, officeAddresses } from './geocode';
 
 describe('geocodeUrl', () => {
   it.each([
@@ -61,4 +64,46 @@ describe('officeAddresses', () => {
   it.each([null, 'text', 5])('reads %p as no addresses', (data) => {
     expect(officeAddresses(data)).toEqual([]);
   });
+});
+
+describe('geocode', () => {
+  withNodeFetch();
+  let server: TestServer;
+  const saved = { host: config.geocodingHost, scheme: config.secureScheme };
+  beforeAll(async () => {
+    server = await startServer((_request, response) =>
+      answerJson(response, 200, {
+        results: [{ geometry: { location: { lat: 50.4, lng: 30.5 } } }],
+      }),
+    );
+    config.geocodingHost = server.origin;
+    config.secureScheme = 'http';
+  });
+  afterAll(async () => {
+    config.geocodingHost = saved.host;
+    config.secureScheme = saved.scheme;
+    await server.close();
+  });
+
+  it.each([
+    ['a lone high surrogate', 'Kyiv, Khreshchatyk \uD800 22'],
+    ['a lone low surrogate', '\uDC00'],
+  ])(
+    'sends nothing for an address holding %s and answers "no marker", not "no answer"',
+    async (_name, address) => {
+      const before = server.received.length;
+      await expect(geocode(address)).resolves.toEqual({ kind: 'answer', location: null });
+      expect(server.received).toHaveLength(before);
+      // The next office is geocoded as usual.
+      await expect(geocode('Lviv, Rynok Sq 1')).resolves.toEqual({
+        kind: 'answer',
+        location: { lat: 50.4, lng: 30.5 },
+      });
+      expect(
+        new URL(`http://${server.origin}${server.received.at(-1)!.url}`).searchParams.get(
+          'address',
+        ),
+      ).toBe('Lviv, Rynok Sq 1');
+    },
+  );
 });

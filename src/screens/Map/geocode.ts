@@ -35,12 +35,20 @@ export type GeocodeOutcome = { kind: 'answer'; location: Coordinates | null } | 
 // Straight to the geocoding service with the HTTP client; the address never reaches the log, nor
 // does the key. "none" when no answer came at all.
 export async function geocode(address: string, signal?: AbortSignal): Promise<GeocodeOutcome> {
+  let url: string;
+  try {
+    url = geocodeUrl(address);
+  } catch {
+    // A text that cannot be percent-encoded (a lone surrogate) is never sent: that office gets
+    // no marker, like an address the service cannot resolve, and the next one is geocoded.
+    return { kind: 'answer', location: null };
+  }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), GEOCODE_TIMEOUT_MS);
   const abort = () => controller.abort();
   signal?.addEventListener('abort', abort);
   try {
-    const response = await fetch(geocodeUrl(address), { signal: controller.signal });
+    const response = await fetch(url, { signal: controller.signal });
     const text = await response.text();
     let body: unknown = null;
     try {
