@@ -23,6 +23,9 @@ const MAY = new Date(2024, 4, 3, 9, 0);
 beforeEach(() => jest.clearAllMocks());
 
 describe('iOS sheet', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows nothing while not visible', () => {
     render(
       <DatePickerModal date={JUNE} visible={false} onChange={jest.fn()} onClose={jest.fn()} />,
