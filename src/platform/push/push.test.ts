@@ -65,6 +65,59 @@ describe('native push adapter', () => {
   });
 });
 
+// The service's own JavaScript over a stand-in for its native part, as a build holds them.
+describe('native push adapter over the installed module', () => {
+  function withNativePart(nativePart: object | undefined): Adapter {
+    jest.resetModules();
+    jest.dontMock('pushwoosh-react-native-plugin');
+    const { NativeModules } = require('react-native');
+    NativeModules.Pushwoosh = nativePart;
+    return require('./index');
+  }
+  afterEach(() => {
+    delete require('react-native').NativeModules.Pushwoosh;
+  });
+
+  it('hands the settings to the native init and the token to the success handler', () => {
+    const nativePart = {
+      init: jest.fn(),
+      register: jest.fn((onSuccess: (token: string) => void) => onSuccess('device-token-1')),
+    };
+    const adapter = withNativePart(nativePart);
+    adapter.init({ pw_appid: '0A1B2-C3D4E', project_number: '100000000001' });
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    adapter.register(onSuccess, onFailure);
+    expect(nativePart.init).toHaveBeenCalledWith(
+      { pw_appid: '0A1B2-C3D4E', project_number: '100000000001' },
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(onSuccess).toHaveBeenCalledWith('device-token-1');
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it("reports the native part's refusal", () => {
+    const adapter = withNativePart({
+      init: jest.fn(),
+      register: jest.fn((_ok: unknown, fail: (error: string) => void) => fail('permission denied')),
+    });
+    const onFailure = jest.fn();
+    adapter.register(jest.fn(), onFailure);
+    expect(onFailure).toHaveBeenCalledWith('permission denied');
+  });
+
+  it('a build without the native part (Expo Go) fails the registration and never throws', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const adapter = withNativePart(undefined);
+    expect(() => adapter.init({ pw_appid: 'A', project_number: '1' })).not.toThrow();
+    const onFailure = jest.fn();
+    adapter.register(jest.fn(), onFailure);
+    expect(onFailure).toHaveBeenCalledWith(expect.any(TypeError));
+    warn.mockRestore();
+  });
+});
+
 describe('web push adapter', () => {
   test('reports a failed registration', () => {
     const web = require('./index.web') as Adapter;
