@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { UnauthorizedScreenProps } from '@/navigation/types';
 import { renderWithStores } from '@/testing/renderWithStores';
