@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the adapter for the build it stands for */
+import { act } from '@testing-library/react-native';
+
 type Adapter = typeof import('./index');
 
 // The push module is not installed here: each test says what a build would hold.
@@ -115,6 +117,49 @@ describe('native push adapter over the installed module', () => {
     adapter.register(jest.fn(), onFailure);
     expect(onFailure).toHaveBeenCalledWith(expect.any(TypeError));
     warn.mockRestore();
+  });
+});
+
+describe('the notification permission', () => {
+  const tokenModule = () => ({
+    init: jest.fn(),
+    register: jest.fn((onSuccess: (token: string) => void) => onSuccess('tok-1')),
+  });
+
+  function onPhone(os: 'android' | 'ios', version: number, answer: () => Promise<string>) {
+    const pushModule = tokenModule();
+    const adapter = loadNative(pushModule);
+    const { Platform, PermissionsAndroid } = require('react-native');
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockImplementation(answer);
+    return { adapter, pushModule, request };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['granted', () => Promise.resolve('granted')],
+    ['denied', () => Promise.resolve('denied')],
+    ['a failed question', () => Promise.reject(new Error('no activity'))],
+  ])('Android 13 asks first, then registers after %s', async (_case, answer) => {
+    const { adapter, pushModule, request } = onPhone('android', 33, answer);
+    const onSuccess = jest.fn();
+    adapter.register(onSuccess, jest.fn());
+    expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+    expect(pushModule.register).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(onSuccess).toHaveBeenCalledWith('tok-1');
+  });
+
+  it.each([
+    ['android', 32],
+    ['ios', 17],
+  ] as const)('%s %s registers at once without asking', (os, version) => {
+    const { adapter, request } = onPhone(os, version, () => Promise.resolve('granted'));
+    const onSuccess = jest.fn();
+    adapter.register(onSuccess, jest.fn());
+    expect(request).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledWith('tok-1');
   });
 });
 
