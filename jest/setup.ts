@@ -14,3 +14,17 @@ jest.mock('react-native-webview', () =>
 );
 // Nor does the map view's.
 jest.mock('react-native-maps', () => jest.requireActual('../src/platform/map/nativeMapsMock'));
+// Nor does the date picker's (on Android its module asks for it on import).
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('../src/platform/datePicker/nativeDatePickerMock'),
+);
+// Test builds carry a Google Maps key, as a store build does; a test of a build without one
+// sets `require('expo-constants').default.expoConfig.extra.androidMapsKey = false`.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = { ...actual.default.expoConfig, extra: { androidMapsKey: true } };
+  const Constants = Object.create(actual.default, {
+    expoConfig: { value: expoConfig, enumerable: true },
+  });
+  return { ...actual, __esModule: true, default: Constants };
+});

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { bin, ensureInstalled, findChromium, root, run } from './lib.mjs';
+import { checkPhones } from './phones.mjs';
 
 ensureInstalled();
 
@@ -53,6 +54,15 @@ await check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
     const bad = count('fail');
     record('sandbox', code === 0 && bad === 0, ok, code !== 0 && bad === 0 ? 1 : bad);
   }
+}
+
+{
+  // Both Hermes exports and both prebuilds, into a temporary folder; each check counts.
+  console.log('\n== phones');
+  const checks = await checkPhones();
+  for (const { name, problem } of checks) if (problem) console.log(`FAIL ${name}: ${problem}`);
+  const bad = checks.filter((c) => c.problem).length;
+  record('phones', bad === 0, checks.length - bad, bad);
 }
 
 const e2eDir = path.join(root, 'e2e');

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { setStatusBarLook } from '@/platform/statusBar';
 
@@ -62,28 +62,34 @@ describe('AuthScreenFrame', () => {
   });
 
   it('draws the given ground and the iOS strips only when their colours are given', () => {
-    const { rerender } = render(
-      <AuthScreenFrame buttonTitle="Back" onButtonPress={() => {}} backgroundColor="#123456" />,
-    );
-    expect(screen.getByTestId('auth-screen-frame')).toHaveStyle({ backgroundColor: '#123456' });
-    expect(screen.queryByTestId('auth-frame-status-strip')).toBeNull();
-    expect(screen.queryByTestId('auth-frame-bottom-strip')).toBeNull();
+    // The strips are drawn on iOS only.
+    const os = jest.replaceProperty(Platform, 'OS', 'ios');
+    try {
+      const { rerender } = render(
+        <AuthScreenFrame buttonTitle="Back" onButtonPress={() => {}} backgroundColor="#123456" />,
+      );
+      expect(screen.getByTestId('auth-screen-frame')).toHaveStyle({ backgroundColor: '#123456' });
+      expect(screen.queryByTestId('auth-frame-status-strip')).toBeNull();
+      expect(screen.queryByTestId('auth-frame-bottom-strip')).toBeNull();
 
-    rerender(
-      <AuthScreenFrame
-        buttonTitle="Back"
-        onButtonPress={() => {}}
-        statusBarColorIOS="#111111"
-        bottomIPhoneXBarColor="#222222"
-      />,
-    );
-    expect(screen.getByTestId('auth-frame-status-strip')).toHaveStyle({
-      backgroundColor: '#111111',
-      height: 44,
-    });
-    expect(screen.getByTestId('auth-frame-bottom-strip')).toHaveStyle({
-      backgroundColor: '#222222',
-      height: 34,
-    });
+      rerender(
+        <AuthScreenFrame
+          buttonTitle="Back"
+          onButtonPress={() => {}}
+          statusBarColorIOS="#111111"
+          bottomIPhoneXBarColor="#222222"
+        />,
+      );
+      expect(screen.getByTestId('auth-frame-status-strip')).toHaveStyle({
+        backgroundColor: '#111111',
+        height: 44,
+      });
+      expect(screen.getByTestId('auth-frame-bottom-strip')).toHaveStyle({
+        backgroundColor: '#222222',
+        height: 34,
+      });
+    } finally {
+      os.restore();
+    }
   });
 });

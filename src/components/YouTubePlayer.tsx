@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { openOutside, WebView, type WebViewRequest } from '@/platform/webView';
+import { openOutside, playerSource, WebView, type WebViewRequest } from '@/platform/webView';
 import { _t } from '@/i18n';
 
 import { BRAND } from './colors';
@@ -24,11 +24,12 @@ function decide({ url }: WebViewRequest): boolean {
 
 function Player({ videoId, showLoader, testID }: { videoId: string } & YouTubePlayerProps) {
   const [loaded, setLoaded] = useState(false);
+  const [source] = useState(() => playerSource(youTubeEmbedAddress(videoId)));
   const loadEnd = useCallback(() => setLoaded(true), []);
   return (
     <>
       <WebView
-        source={{ uri: youTubeEmbedAddress(videoId) }}
+        source={source}
         onShouldStartLoadWithRequest={decide}
         onLoadEnd={loadEnd}
         testID={testID ? `${testID}-web` : undefined}

@@ -23,6 +23,9 @@ const MAY = new Date(2024, 4, 3, 9, 0);
 beforeEach(() => jest.clearAllMocks());
 
 describe('iOS sheet', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows nothing while not visible', () => {
     render(
       <DatePickerModal date={JUNE} visible={false} onChange={jest.fn()} onClose={jest.fn()} />,
@@ -85,6 +88,28 @@ describe('Android dialog', () => {
     answer(type, date);
     expect(onChange.mock.calls).toEqual(called === 'change' ? [[MAY]] : []);
     expect(onClose).toHaveBeenCalledTimes(called === 'close' ? 1 : 0);
+  });
+
+  it('takes the dialog away when the picker is hidden, and opens it anew on the next date', () => {
+    const props = { onChange: jest.fn(), onClose: jest.fn() };
+    const view = render(<DatePickerModal date={JUNE} visible {...props} />);
+    view.rerender(<DatePickerModal date={JUNE} visible={false} {...props} />);
+    expect(DateTimePickerAndroid.dismiss).toHaveBeenCalledWith('date');
+    view.rerender(<DatePickerModal date={MAY} visible {...props} />);
+    expect(open.mock.calls.map(([options]) => options.value)).toEqual([JUNE, MAY]);
+  });
+
+  it('hands the change to the latest callback the owner gave', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const view = render(
+      <DatePickerModal date={JUNE} visible onChange={first} onClose={jest.fn()} />,
+    );
+    view.rerender(<DatePickerModal date={JUNE} visible onChange={latest} onClose={jest.fn()} />);
+    answer('set', MAY);
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(MAY);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });
 

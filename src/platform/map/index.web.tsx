@@ -3,9 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { chunk, lazyPart } from '@/app/chunks';
 
-import type { MapViewProps } from './types';
+import type { MapAdapter, MapViewProps } from './types';
 
-export type { MapMarker, MapViewProps } from './types';
+export type { MapAdapter, MapMarker, MapViewProps } from './types';
+
+export function isMapAvailable(): boolean {
+  return true;
+}
 
 // Leaflet is a large download that only this map needs, so it comes with the first map shown.
 // A failed fetch is forgotten when the screen's "Try again" runs.
@@ -27,3 +31,5 @@ export function MapView({ markers, style, testID }: MapViewProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#e8ebef', overflow: 'hidden' },
 });
+
+export const map: MapAdapter = { MapView, isMapAvailable };

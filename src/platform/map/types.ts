@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface MapMarker {
@@ -12,4 +13,10 @@ export interface MapViewProps {
   markers: readonly MapMarker[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface MapAdapter {
+  MapView: (props: MapViewProps) => ReactNode;
+  // Whether this build can draw a map at all; without one the owner shows the places otherwise.
+  isMapAvailable(): boolean;
 }

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, PermissionsAndroid, Platform } from 'react-native';
 
 import type {
   PushErrorHandler,
@@ -52,20 +52,36 @@ export function init(options: PushInitOptions): void {
   }
 }
 
+// Android 13 and later show no notification until the partner allows them; the question comes
+// with the registration, which goes on whatever the answer (the token does not depend on it).
+function asksForNotifications(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= 33;
+}
+
 export function register(onSuccess: PushTokenHandler, onFailure: PushErrorHandler): void {
   const service = pushwoosh();
   if (!service) {
     onFailure(new Error('The push service module is not installed in this build'));
     return;
   }
-  try {
-    service.register(
-      (token) => onSuccess(String(token)),
-      (error) => onFailure(error),
-    );
-  } catch (error) {
-    onFailure(error);
+  const registerNow = () => {
+    try {
+      service.register(
+        (token) => onSuccess(String(token)),
+        (error) => onFailure(error),
+      );
+    } catch (error) {
+      onFailure(error);
+    }
+  };
+  if (!asksForNotifications()) {
+    registerNow();
+    return;
   }
+  PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).then(
+    registerNow,
+    registerNow,
+  );
 }
 
 // The module reports pushes as device events.

@@ -156,7 +156,12 @@ export function openOutside(url: string): boolean {
 
 export const handsOverReload = true;
 
-export const webView: WebViewAdapter = { WebView, openOutside, handsOverReload };
+// In the browser the player's frame sits in the app's own page, which names its origin.
+export function playerSource(address: string): WebViewSource {
+  return { uri: address };
+}
+
+export const webView: WebViewAdapter = { WebView, openOutside, playerSource, handsOverReload };
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-// An HTML text shown as a page of its own, or the address of a page to load.
-export type WebViewSource = { html: string } | { uri: string };
+// An HTML text shown as a page of its own (on phones at `baseUrl` when given, which then counts
+// as the page's own address, not a move), or the address of a page to load.
+export type WebViewSource = { html: string; baseUrl?: string } | { uri: string };
 
 export interface WebViewRequest {
   url: string;
@@ -29,6 +30,8 @@ export interface WebViewAdapter {
   // Hands an address to the system (browser, dialler, mail); only http, https, mailto and tel.
   // Returns whether it was handed on.
   openOutside(url: string): boolean;
+  // The source that shows an embedded player's address the way the player accepts it.
+  playerSource(address: string): WebViewSource;
   // Whether a view may hand its owner a reload that removes and re-adds the web view (not on iOS).
   handsOverReload: boolean;
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { openOutside, WebView } from './index';
+import { openOutside, playerSource, WebView } from './index';
 
 jest.mock('react-native-webview', () => jest.requireActual('./nativeWebViewMock'));
 
@@ -62,6 +62,44 @@ describe('native web view adapter', () => {
     nativeProps().onLoadEnd();
     expect(decide).toHaveBeenCalledWith({ url: 'https://x.test/new' });
     expect(loadEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an embedded player on the phone', () => {
+  const address = 'https://www.youtube.com/embed/abc?controls=1&modestbranding=1&showsearch=0';
+
+  it('sits in a small page at the app address, so the player sees an origin', () => {
+    const source = playerSource(address);
+    expect(source).toEqual({ html: expect.any(String), baseUrl: 'http://127.0.0.1/' });
+    const html = (source as { html: string }).html;
+    // The address survives the attribute whole, its "&" escaped.
+    expect(html).toContain(
+      '<iframe src="https://www.youtube.com/embed/abc?controls=1&#38;modestbranding=1&#38;showsearch=0"',
+    );
+  });
+
+  it('an address with a quote cannot leave the frame attribute', () => {
+    const html = (playerSource('https://p.test/embed/"><script>x()</script>') as { html: string })
+      .html;
+    expect(html).not.toContain('<script>');
+  });
+
+  it.each([
+    ['its own page at the base address', 'http://127.0.0.1/', true, false],
+    ['its own page without the slash', 'http://127.0.0.1', true, false],
+    ['another page of the same host', 'http://127.0.0.1/watch', false, true],
+    ['the player site', 'https://www.youtube.com/watch?v=abc', false, true],
+  ])('loads %s %s', (_case, url, allowed, asked) => {
+    const decide = jest.fn(() => false);
+    render(
+      <WebView
+        testID="page"
+        source={playerSource(address)}
+        onShouldStartLoadWithRequest={decide}
+      />,
+    );
+    expect(nativeProps().onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(allowed);
+    expect(decide).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 });
 

@@ -7,6 +7,7 @@ import { InfoModal } from '@/components/InfoModal';
 import { TextField } from '@/components/TextField';
 import { _t } from '@/i18n';
 import { usePaintedOnce } from '@/platform/firstPaint';
+import { KeyboardRoom } from '@/platform/keyboardRoom';
 
 import { type Editor, editorOf, type LeadRow } from './landingRules';
 
@@ -151,12 +152,16 @@ export const LeadEditor = forwardRef<
       visible={lead !== null}
       onClose={close}
     >
-      <LeadForm editor={editor} onChange={change} onSave={save} />
+      {/* On Android 15 the keyboard would cover the sheet's lower fields. */}
+      <KeyboardRoom style={styles.room} testID="lead-editor-room">
+        <LeadForm editor={editor} onChange={change} onSave={save} />
+      </KeyboardRoom>
     </InfoModal>
   );
 });
 
 const styles = StyleSheet.create({
+  room: { flex: 1 },
   scroll: { flexGrow: 1 },
   form: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
   divider: { height: 1, backgroundColor: '#d9dbe3', marginVertical: 22 },

@@ -3,6 +3,7 @@ import {
   type EmitterSubscription,
   Keyboard,
   type KeyboardEvent,
+  Platform,
   type KeyboardEventListener,
   type KeyboardEventName,
 } from 'react-native';
@@ -371,6 +372,7 @@ describe('layout', () => {
 
   it('hides the "Forgot password?" line while the keyboard is open', async () => {
     const listeners: Record<string, () => void> = {};
+    const added: string[] = [];
     const removed: string[] = [];
     const realAddListener = Keyboard.addListener.bind(Keyboard);
     const addListener = jest
@@ -380,6 +382,7 @@ describe('layout', () => {
           return realAddListener(event, listener);
         }
         listeners[event] = () => listener({} as KeyboardEvent);
+        added.push(event);
         return { remove: () => removed.push(event) } as unknown as EmitterSubscription;
       });
     servers();
@@ -391,26 +394,33 @@ describe('layout', () => {
     act(() => listeners.keyboardDidHide?.());
     expect(line()).toHaveStyle({ opacity: 1 });
     unmount();
-    expect(removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
+    // On Android the keyboard-avoiding view listens to the same events: every listener goes.
+    expect(new Set(removed)).toEqual(new Set(['keyboardDidHide', 'keyboardDidShow']));
+    expect(removed.sort()).toEqual(added.sort());
     addListener.mockRestore();
   });
 
   it('turns the ground and the iOS strips brand-coloured on success', async () => {
-    servers();
-    await open();
-    const ground = () => screen.getByTestId('auth-screen-frame');
-    expect(ground()).toHaveStyle({ backgroundColor: '#f3f4f9' });
-    expect(screen.queryByTestId('auth-frame-status-strip')).toBeNull();
-    fillIn('partner@orvela.test', 'partner42');
-    pressLogIn();
-    await advance(500);
-    expect(ground()).toHaveStyle({ backgroundColor: '#15aabf' });
-    expect(screen.getByTestId('auth-frame-status-strip')).toHaveStyle({
-      backgroundColor: '#15aabf',
-    });
-    await advance(400);
-    expect(screen.getByTestId('auth-frame-bottom-strip')).toHaveStyle({
-      backgroundColor: '#15aabf',
-    });
+    const os = jest.replaceProperty(Platform, 'OS', 'ios');
+    try {
+      servers();
+      await open();
+      const ground = () => screen.getByTestId('auth-screen-frame');
+      expect(ground()).toHaveStyle({ backgroundColor: '#f3f4f9' });
+      expect(screen.queryByTestId('auth-frame-status-strip')).toBeNull();
+      fillIn('partner@orvela.test', 'partner42');
+      pressLogIn();
+      await advance(500);
+      expect(ground()).toHaveStyle({ backgroundColor: '#15aabf' });
+      expect(screen.getByTestId('auth-frame-status-strip')).toHaveStyle({
+        backgroundColor: '#15aabf',
+      });
+      await advance(400);
+      expect(screen.getByTestId('auth-frame-bottom-strip')).toHaveStyle({
+        backgroundColor: '#15aabf',
+      });
+    } finally {
+      os.restore();
+    }
   });
 });

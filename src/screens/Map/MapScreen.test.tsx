@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
@@ -168,5 +170,57 @@ describe('MapScreen', () => {
     await advance(100);
     expect(stores.userStore.mlmToken).toBeFalsy();
     expect(geocode).not.toHaveBeenCalled();
+  });
+});
+
+describe('MapScreen in a build without a Google Maps key', () => {
+  const extra = Constants.expoConfig!.extra as { androidMapsKey: boolean };
+  beforeEach(() => {
+    extra.androidMapsKey = false;
+  });
+  afterEach(() => {
+    extra.androidMapsKey = true;
+  });
+
+  it.each([
+    ['android', false],
+    ['ios', true],
+  ] as const)('on %s the map is mounted: %p', async (os, mapped) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    (geocode as jest.Mock).mockResolvedValue(at(1, 2));
+    open(() => offices('A'));
+    await advance(100);
+    expect(screen.queryByTestId('offices-map') !== null).toBe(mapped);
+    expect(screen.queryByTestId('offices-list') !== null).toBe(!mapped);
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+    it('lists the addresses in order under the veil, without geocoding', async () => {
+      let calls = 0;
+      const { seen } = open(() => {
+        calls += 1;
+        return calls === 1 ? undefined : offices('Київ, вул. Хрещатик, 1', 'A & B', 'C?');
+      });
+      await advance(10);
+      expect(seen).toHaveLength(1);
+      await advance(1200);
+      expect(seen).toHaveLength(2);
+      const list = screen.getByTestId('offices-list');
+      expect(list.props.data).toEqual(['Київ, вул. Хрещатик, 1', 'A & B', 'C?']);
+      expect(screen.getByText('A & B')).toBeTruthy();
+      expect(screen.getByTestId('map-veil')).toBeTruthy();
+      await advance(4200);
+      expect(screen.queryByTestId('map-veil')).toBeNull();
+      expect(geocode).not.toHaveBeenCalled();
+      expect(seen).toHaveLength(2);
+    });
+
+    it('signs out on Token failed', async () => {
+      const { stores } = open(() => tokenFailed());
+      await advance(100);
+      expect(stores.userStore.mlmToken).toBeFalsy();
+    });
   });
 });

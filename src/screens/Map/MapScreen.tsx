@@ -8,10 +8,11 @@ import { BRAND } from '@/components/colors';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
-import { type MapMarker, MapView } from '@/platform/map';
+import { isMapAvailable, type MapMarker, MapView } from '@/platform/map';
 import { useStores } from '@/stores';
 
 import { geocode, officeAddresses } from './geocode';
+import { OfficeList } from './OfficeList';
 
 export const VEIL_MS = 4200;
 export const LOAD_DELAY_MS = 10;
@@ -28,6 +29,9 @@ export const MapScreen = observer(function MapScreen({
   const { userStore } = useStores();
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const [veil, setVeil] = useState(true);
+  // A build that cannot draw a map lists the addresses instead, with no geocoding.
+  const [mapShown] = useState(isMapAvailable);
+  const [listed, setListed] = useState<string[]>([]);
 
   useEffect(() => {
     const veilTimer = setTimeout(() => setVeil(false), VEIL_MS);
@@ -73,7 +77,9 @@ export const MapScreen = observer(function MapScreen({
         return;
       }
       const data = answerMember(answer, 'data');
-      if (data !== undefined && data !== null) await geocodeAll(officeAddresses(data));
+      if (data === undefined || data === null) return;
+      if (mapShown) await geocodeAll(officeAddresses(data));
+      else setListed(officeAddresses(data));
     };
 
     const start = setTimeout(() => void load(), LOAD_DELAY_MS);
@@ -93,7 +99,11 @@ export const MapScreen = observer(function MapScreen({
       navigationGroupsConfig={navigationGroupsConfig}
     >
       <View style={styles.root}>
-        <MapView markers={markers} testID="offices-map" />
+        {mapShown ? (
+          <MapView markers={markers} testID="offices-map" />
+        ) : (
+          <OfficeList addresses={listed} testID="offices-list" />
+        )}
         {veil ? (
           <View style={styles.veil} testID="map-veil">
             <ActivityIndicator size="large" color={BRAND} accessibilityLabel={_t('a11y_loading')} />

@@ -5,6 +5,7 @@ import { BusyOverlay } from '@/components/BusyOverlay';
 import { SignInCurtain } from '@/components/SignInCurtain';
 import { _t } from '@/i18n';
 import type { UnauthorizedScreenProps } from '@/navigation/types';
+import { KeyboardRoom } from '@/platform/keyboardRoom';
 import { useSignInScene } from '@/signIn/finishSignIn';
 import { useStores } from '@/stores';
 
@@ -35,20 +36,23 @@ export function RegistrationSecondStepScreen({ navigation, route }: Unauthorized
         buttonTitle={_t('registration-second-step_back-button-title')}
         onButtonPress={() => navigation.goBack()}
       >
-        <KeyboardAvoidingView
-          enabled={Platform.OS === 'ios'}
-          behavior="padding"
-          keyboardVerticalOffset={KEYBOARD_OFFSET_IOS}
-          style={styles.root}
-        >
-          {/* A tap that no control takes closes the keyboard. */}
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            <RegistrationForm
-              form={form}
-              style={Platform.OS === 'android' ? styles.androidForm : null}
-            />
-          </ScrollView>
-        </KeyboardAvoidingView>
+        {/* Android 15 no longer shrinks the window for the keyboard; the room makes space there. */}
+        <KeyboardRoom style={styles.root}>
+          <KeyboardAvoidingView
+            enabled={Platform.OS === 'ios'}
+            behavior="padding"
+            keyboardVerticalOffset={KEYBOARD_OFFSET_IOS}
+            style={styles.root}
+          >
+            {/* A tap that no control takes closes the keyboard. */}
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+              <RegistrationForm
+                form={form}
+                style={Platform.OS === 'android' ? styles.androidForm : null}
+              />
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </KeyboardRoom>
       </AuthScreenFrame>
       <SignInCurtain position={scene.curtain} />
       <BusyOverlay visible={form.showLoader} />
