@@ -1,0 +1,28 @@
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import type { FileOutcome, FileSaver, TextFile } from './types';
+
+export type { FileOutcome, FileSaver, TextFile } from './types';
+
+// The file is written to the cache, where the system may clear it once it has been shared.
+export async function saveTextFile({
+  name,
+  mimeType,
+  typeIdentifier,
+  text,
+}: TextFile): Promise<FileOutcome> {
+  try {
+    if (!(await Sharing.isAvailableAsync())) return 'failed';
+    const file = new File(Paths.cache, name);
+    if (file.exists) file.delete();
+    file.create();
+    file.write(text);
+    await Sharing.shareAsync(file.uri, { mimeType, UTI: typeIdentifier, dialogTitle: name });
+    return 'saved';
+  } catch {
+    return 'failed';
+  }
+}
+
+export const fileSaver: FileSaver = { saveTextFile };
