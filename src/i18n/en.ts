@@ -293,12 +293,12 @@ const en = {
   'contacts_search-placeholder': 'Search contacts',
   'contacts_search-clear': 'Clear search',
   'contacts_search-no-match': 'No contacts match',
-  'export_button': 'Export',
+  export_button: 'Export',
   'export_contacts-title': 'Export contacts',
   'export_all-groups': 'All groups',
-  'export_csv': 'Spreadsheet (CSV)',
-  'export_vcard': 'Address book (vCard)',
-  'export_failed': 'The file could not be made.',
+  export_csv: 'Spreadsheet (CSV)',
+  export_vcard: 'Address book (vCard)',
+  export_failed: 'The file could not be made.',
   'calendar_add-to-calendar': 'Add to calendar',
 };
 

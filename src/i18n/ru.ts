@@ -300,12 +300,12 @@ const ru: RussianCatalogue = {
   'contacts_search-placeholder': 'Поиск контактов',
   'contacts_search-clear': 'Очистить поиск',
   'contacts_search-no-match': 'Нет подходящих контактов',
-  'export_button': 'Экспорт',
+  export_button: 'Экспорт',
   'export_contacts-title': 'Экспорт контактов',
   'export_all-groups': 'Все группы',
-  'export_csv': 'Таблица (CSV)',
-  'export_vcard': 'Адресная книга (vCard)',
-  'export_failed': 'Не удалось создать файл.',
+  export_csv: 'Таблица (CSV)',
+  export_vcard: 'Адресная книга (vCard)',
+  export_failed: 'Не удалось создать файл.',
   'calendar_add-to-calendar': 'Добавить в календарь',
 };
 

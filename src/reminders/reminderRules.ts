@@ -1,11 +1,6 @@
-// A follow-up reminder as every platform schedules it.
-export interface Reminder {
-  contactId: string;
-  // Milliseconds since the epoch.
-  at: number;
-  title: string;
-  body: string;
-}
+import type { Reminder } from '@/platform/reminders/types';
+
+export type { Reminder } from '@/platform/reminders/types';
 
 // The contact fields a reminder is made of; a missing field reads as the empty text.
 export type ContactFields = Readonly<Record<string, string | undefined>>;

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { cacheDirectory, writeAsStringAsync } from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 
 import type { FileOutcome, FileSaver, TextFile } from './types';
@@ -14,11 +14,10 @@ export async function saveTextFile({
 }: TextFile): Promise<FileOutcome> {
   try {
     if (!(await Sharing.isAvailableAsync())) return 'failed';
-    const file = new File(Paths.cache, name);
-    if (file.exists) file.delete();
-    file.create();
-    file.write(text);
-    await Sharing.shareAsync(file.uri, { mimeType, UTI: typeIdentifier, dialogTitle: name });
+    if (cacheDirectory === null) return 'failed';
+    const uri = `${cacheDirectory}${encodeURIComponent(name)}`;
+    await writeAsStringAsync(uri, text);
+    await Sharing.shareAsync(uri, { mimeType, UTI: typeIdentifier, dialogTitle: name });
     return 'saved';
   } catch {
     return 'failed';
