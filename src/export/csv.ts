@@ -15,3 +15,23 @@ export function csvFile(header: readonly string[], rows: readonly (readonly stri
   const lines = [header, ...rows].map((row) => row.map(csvCell).join(','));
   return `${BYTE_ORDER_MARK}${lines.join('\r\n')}\r\n`;
 }
+
+// A value from a server's record as a cell: texts and numbers as they are, nothing else.
+export function cellText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+// A table's rows under its headers, column by column in the headers' order.
+export function tableCsv(
+  headers: Readonly<Record<string, string>>,
+  rows: readonly Readonly<Record<string, unknown>>[],
+): string {
+  const fields = Object.keys(headers);
+  return csvFile(
+    fields.map((name) => headers[name] ?? ''),
+    rows.map((row) => fields.map((name) => cellText(row[name]))),
+  );
+}
