@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { BRAND } from '@/components/colors';
 import { ExportButton } from '@/components/ExportButton';
 import { FontIcon } from '@/components/FontIcon';
 import { _t } from '@/i18n';
@@ -19,9 +20,10 @@ export const ContactSearch = memo(function ContactSearch({
   onQueryChange,
   onExport,
 }: ContactSearchProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused ? styles.focused : null]}>
         <FontIcon font="FA5" name="search" size={15} color={GREY} attributes={{ solid: true }} />
         <TextInput
           value={query}
@@ -33,6 +35,8 @@ export const ContactSearch = memo(function ContactSearch({
           autoCapitalize="none"
           spellCheck={false}
           enterKeyHint="search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.input}
           testID="contacts-search"
         />
@@ -68,8 +72,20 @@ const styles = StyleSheet.create({
     height: 40,
     paddingHorizontal: 12,
     borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#ffffff',
     backgroundColor: '#ffffff',
   },
-  input: { flex: 1, height: 40, marginLeft: 8, paddingVertical: 0, fontSize: 16, color: '#222222' },
+  // The field's own border shows the focus; the browser's square outline would cut its corners.
+  focused: { borderColor: BRAND },
+  input: {
+    flex: 1,
+    height: 38,
+    marginLeft: 8,
+    paddingVertical: 0,
+    fontSize: 16,
+    color: '#222222',
+    outlineWidth: 0,
+  },
   export: { marginLeft: 8 },
 });
