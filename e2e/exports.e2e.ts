@@ -45,6 +45,7 @@ test.describe('exports', () => {
     await page.getByTestId('lead-editor-save').click();
     await expect(page.getByTestId('landing-table-row-1')).toContainText('@Юлия =1+1');
     await expect(page.getByTestId('landing-busy')).toHaveCount(0);
+    await expect(page.getByText('Редактирование записи')).toHaveCount(0);
     await shoot(page, 'landing-export-ru', { desktop: true });
 
     const file = await downloaded(page, () => page.getByTestId('landing-export').click());

@@ -57,9 +57,16 @@ async function setNextContact(page: Page, contactId: string | number, moment: nu
 async function pressReminder(context: BrowserContext) {
   const [worker] = context.serviceWorkers();
   await worker!.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    // The worker's own globals, which the page's type library does not name.
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+    };
     const [notice] = await scope.registration.getNotifications();
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: notice! }));
+    scope.dispatchEvent(
+      new scope.NotificationEvent('notificationclick', { notification: notice! }),
+    );
   });
 }
 

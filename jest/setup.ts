@@ -14,3 +14,7 @@ jest.mock('react-native-webview', () =>
 );
 // Nor does the map view's.
 jest.mock('react-native-maps', () => jest.requireActual('../src/platform/map/nativeMapsMock'));
+// Nor does the local notifications module.
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../src/platform/reminders/nativeNotificationsMock'),
+);
