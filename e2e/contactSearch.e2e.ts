@@ -9,6 +9,7 @@ import {
   storedContacts,
 } from './contactsPage';
 import { csvRows, downloaded } from './exportFiles';
+import { shoot } from './signedIn';
 
 test.describe('contact search', () => {
   test('filters the group as the partner types, and keeps the search across groups', async ({
@@ -27,7 +28,9 @@ test.describe('contact search', () => {
     await search.fill('067 111');
     await expect(cards(page)).toHaveCount(1);
     await expect(card(page, named('Anna &amp; Igor Petrenko').id)).toBeVisible();
-    await shot(page, 'search-phone-en');
+    await page.getByTestId('contacts-search').blur();
+    await shoot(page, 'search-phone-en', { desktop: true });
+    await page.setViewportSize({ width: 412, height: 915 });
 
     // # Nothing matches
     await search.fill('zzzz');
@@ -71,7 +74,8 @@ test.describe('contact search', () => {
     await search.fill('АНДРІЙ');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Андрій Коваленко');
-    await shot(page, 'search-ru');
+    await shoot(page, 'search-ru', { desktop: true });
+    await page.setViewportSize({ width: 412, height: 915 });
     await search.fill('нет такого');
     await expect(page.getByText('Нет подходящих контактов', { exact: true })).toBeVisible();
   });

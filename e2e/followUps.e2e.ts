@@ -11,7 +11,8 @@ import {
   saveForm,
   storedContacts,
 } from './contactsPage';
-import { returningApp, storeState } from './helpers';
+import { readStored, returningApp, storeState } from './helpers';
+import { openSignedIn, shoot } from './signedIn';
 
 // Reminders are shown by the service worker, which the other browser tests keep from running.
 test.use({ serviceWorkers: 'allow' });
@@ -160,4 +161,36 @@ test.describe('follow-up reminders', () => {
     await expect(page.getByTestId('header-title')).toHaveText('Contacts');
     await expect(page.getByTestId('contact-details-name')).toHaveText('Maria');
   });
+
+  for (const [language, label] of [
+    ['en', 'Follow-up reminders'],
+    ['ru', 'Напоминания о связи'],
+  ] as const) {
+    test(`the Settings switch turns reminders off and on (${language})`, async ({
+      page,
+      sandbox,
+      secrets,
+    }) => {
+      await openSignedIn(page, sandbox, secrets, 'Settings', { language });
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+      const toggle = page.getByTestId('settings-follow-ups');
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-checked', 'false');
+      await expect
+        .poll(async () => (await readStored(page, 'appStore'))?.enableFollowUpReminders)
+        .toBe(false);
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+      // Notifications off: reminders show off too, and the press does not turn them on.
+      await page.getByTestId('settings-notifications').click();
+      await expect(toggle).toHaveAttribute('aria-checked', 'false');
+      await shoot(page, `settings-${language}`, { desktop: true });
+      await page.setViewportSize({ width: 412, height: 915 });
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-checked', 'false');
+      await page.getByTestId('settings-notifications').click();
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    });
+  }
 });

@@ -86,6 +86,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#222222',
     outlineWidth: 0,
+    outlineStyle: 'none',
   },
   export: { marginLeft: 8 },
 });
