@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { BRAND } from '@/components/colors';
 import { ExportButton } from '@/components/ExportButton';
@@ -7,6 +7,9 @@ import { FontIcon } from '@/components/FontIcon';
 import { _t } from '@/i18n';
 
 const GREY = '#8a8d94';
+// Chrome draws its "auto" focus ring whatever its width; only a style of none takes it away. The
+// style types of React Native do not name that value.
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 export interface ContactSearchProps {
   query: string;
@@ -37,7 +40,7 @@ export const ContactSearch = memo(function ContactSearch({
           enterKeyHint="search"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={styles.input}
+          style={[styles.input, NO_FOCUS_RING]}
           testID="contacts-search"
         />
         {query === '' ? null : (
@@ -85,8 +88,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 16,
     color: '#222222',
-    outlineWidth: 0,
-    outlineStyle: 'none',
   },
   export: { marginLeft: 8 },
 });
