@@ -19,7 +19,6 @@ export function plainText(html: string): string {
 // A file name from any text: no character a file system refuses, no blank at either end.
 export function fileNamePart(text: string, fallback: string): string {
   const cleaned = text
-    // eslint-disable-next-line no-control-regex
     .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()

@@ -7,7 +7,9 @@ import { followUpStore } from './followUpStore';
 // signing in when one was pressed while signed out.
 export function useFollowUpOpening(goToContacts: () => void): void {
   const go = useRef(goToContacts);
-  go.current = goToContacts;
+  useEffect(() => {
+    go.current = goToContacts;
+  });
   useEffect(
     () =>
       reaction(

@@ -19,7 +19,9 @@ export function useContactFollowUps(
   }, [contacts, loading, results]);
 
   const latest = useRef({ contacts, openDetails });
-  latest.current = { contacts, openDetails };
+  useEffect(() => {
+    latest.current = { contacts, openDetails };
+  });
   useEffect(() => {
     if (loading) return undefined;
     return reaction(
