@@ -112,6 +112,7 @@ export async function tellDueFollowUps(bottomOffset: number): Promise<void> {
   const { store, service, appStore, userStore, now, restored } = running;
   await restored;
   if (!service.showsOnlyWhileOpen || !appStore.followUpRemindersOn || !signedIn(userStore)) return;
+  if (store.reminders.length === 0) return;
   const moment = now();
   const count = dueCount(store.reminders, store.seenUntil, moment);
   store.markSeen(moment);
