@@ -8,7 +8,7 @@ import { openSignedIn, signIn } from './signedIn';
 
 const CONTACTS = 1000;
 
-async function addContacts(sandboxUrl: string, token: string) {
+export async function addContacts(sandboxUrl: string, token: string) {
   const make = async (i: number) => {
     const form = new FormData();
     const fields: Record<string, string> = {
@@ -74,7 +74,7 @@ interface ScrollSample {
   cards: number;
 }
 
-async function openContacts(page: Page) {
+export async function openContacts(page: Page) {
   await page.waitForSelector('[data-testid="home-grid"]', { timeout: 30_000 });
   await page.waitForFunction('!document.querySelector(\'[data-testid="frame-curtain"]\')');
   await page.click('[data-testid="header-sidebar-button"]');

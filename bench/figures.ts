@@ -1,3 +1,4 @@
+import { contactSearchFigure } from './contactSearchFigure';
 import { contactsScrollFigure } from './contactsFigure';
 import { fontsBeforeFirstScreen, scriptsBeforeFirstScreen } from './firstScreenFigure';
 import { newsFigure } from './newsFigure';
@@ -156,6 +157,7 @@ export const figures: Figure[] = [
   keyPartnersTableFigure,
   newsFigure,
   contactsScrollFigure,
+  contactSearchFigure,
   tallyPressFigure,
   calendarScrollFigure,
   ...tourPressFigures,

@@ -481,7 +481,10 @@ async function reached(page: Page) {
   return page.evaluate(() => ({
     flag: (window as unknown as { __hostile?: string }).__hostile ?? null,
     stored: localStorage.getItem('hostile'),
-    keys: Object.keys(localStorage).sort(),
+    // The follow-up reminders the app keeps once Contacts has loaded are its own.
+    keys: Object.keys(localStorage)
+      .filter((key) => key !== 'followUps')
+      .sort(),
     navigations: (window as unknown as Watched).__navigations,
   }));
 }

@@ -28,3 +28,7 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: Constants };
 });
+// Nor does the local notifications module.
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../src/platform/reminders/nativeNotificationsMock'),
+);

@@ -1,6 +1,6 @@
 // Makes an exported web build installable: the web manifest, the page's links to it and the
 // service worker that keeps the app's own files for the next start.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -8,6 +8,8 @@ import { generateSW } from 'workbox-build';
 import { root } from './lib.mjs';
 
 export const SERVICE_WORKER = 'sw.js';
+// Our own part of the service worker (presses on follow-up reminders), loaded by the generated one.
+export const FOLLOW_UP_WORKER = 'follow-ups-sw.js';
 const MANIFEST = 'manifest.webmanifest';
 
 function webManifest() {
@@ -52,13 +54,15 @@ export async function makeInstallable(outDir) {
   const dir = path.resolve(root, outDir);
   writeFileSync(path.join(dir, MANIFEST), JSON.stringify(webManifest(), null, 2));
   linkPage(dir);
+  copyFileSync(path.join(root, 'scripts', 'followUpWorker.js'), path.join(dir, FOLLOW_UP_WORKER));
   const { warnings } = await generateSW({
     globDirectory: dir,
     swDest: path.join(dir, SERVICE_WORKER),
     // Scripts and pictures are kept ahead of need, so a second start downloads no script. The
     // page itself always comes from the web host: it names the current release's files.
     globPatterns: ['**/*.{js,png,jpg,jpeg,gif,webp,svg,ico}'],
-    globIgnores: [SERVICE_WORKER, 'workbox-*.js'],
+    globIgnores: [SERVICE_WORKER, FOLLOW_UP_WORKER, 'workbox-*.js'],
+    importScripts: [`/${FOLLOW_UP_WORKER}`],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // File names that carry a content hash need no revision of their own.
     dontCacheBustURLsMatching: /[-.][0-9a-f]{16,}(@\dx)?\.\w+$/,

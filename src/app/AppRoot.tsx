@@ -21,6 +21,7 @@ import { onAppExit } from '@/platform/appExit';
 import { pressWithSpace } from '@/platform/focus';
 import { holdStatusBarLook } from '@/platform/statusBar';
 import { ToastHost } from '@/platform/toast';
+import { startFollowUps } from '@/reminders/followUps';
 import { stores, StoresContext, storesRestored } from '@/stores';
 
 import { chunk, lazyPart } from './chunks';
@@ -118,6 +119,7 @@ export function AppRoot() {
   useEffect(() => {
     let current = true;
     void storesRestored.then(() => {
+      void startFollowUps(stores);
       if (!current) return;
       const { ID, mlmToken } = stores.userStore;
       const side = ID && mlmToken ? signedIn : signedOut;

@@ -5,16 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { answerMember } from '@/api/answers';
 import { type ContentLanguage, contentLanguageCode } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
+import { ExportButton } from '@/components/ExportButton';
 import { HtmlView } from '@/components/HtmlView';
 import { InfoModal } from '@/components/InfoModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BOTTOM_MENU_HEIGHT } from '@/components/ScreenFrame/BottomMenu';
 import { TabBar } from '@/components/TabBar';
+import { ICALENDAR_FILE, saveExport } from '@/export/saveExport';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
 import { useStores } from '@/stores';
 
+import { calendarFile } from './calendarFile';
 import { calendarItems, detailsTitle, type CalendarItem } from './calendarItems';
 import { PeriodCalendar } from './PeriodCalendar';
 import type { PeriodMode } from './periodMath';
@@ -109,7 +112,21 @@ export const CalendarScreen = observer(function CalendarScreen({
         title={opened ? detailsTitle(opened.title) : undefined}
         onClose={closeDetails}
       >
-        {opened ? <HtmlView source={opened.body} showLoader testID="calendar-details" /> : null}
+        {opened ? (
+          <>
+            <HtmlView source={opened.body} showLoader testID="calendar-details" />
+            <View style={styles.addBar}>
+              <ExportButton
+                label={_t('calendar_add-to-calendar')}
+                onPress={() => {
+                  const file = calendarFile(opened, navigation.routeName, new Date());
+                  void saveExport(ICALENDAR_FILE, file.name, file.text);
+                }}
+                testID="calendar-add"
+              />
+            </View>
+          </>
+        ) : null}
       </InfoModal>
     </ScreenFrame>
   );
@@ -118,4 +135,5 @@ export const CalendarScreen = observer(function CalendarScreen({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   tabs: { zIndex: 1 },
+  addBar: { flexDirection: 'row', justifyContent: 'center', padding: 8 },
 });

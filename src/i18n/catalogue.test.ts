@@ -265,6 +265,20 @@ const FILLER_KEYS = ['____', '_____'];
 
 // Texts of our own, beyond the catalogue the app was given.
 const OWN_KEYS = [
+  'follow-ups_title',
+  'follow-ups_due-one',
+  'follow-ups_due-many',
+  'settings_follow-ups-label',
+  'contacts_search-placeholder',
+  'contacts_search-clear',
+  'contacts_search-no-match',
+  'export_button',
+  'export_contacts-title',
+  'export_all-groups',
+  'export_csv',
+  'export_vcard',
+  'export_failed',
+  'calendar_add-to-calendar',
   'recovery_title',
   'recovery_text',
   'recovery_retry-button-title',
@@ -328,6 +342,9 @@ describe('catalogue texts', () => {
     expect(keys.filter((key) => placeholders(en[key]).length > 0).sort()).toEqual([
       'contacts_incorrect-format-error',
       'contacts_minimal-length-error',
+      'follow-ups_due-many',
+      'follow-ups_due-one',
+      'follow-ups_title',
     ]);
   });
 

@@ -286,6 +286,20 @@ const en = {
   screenTitle_QuestionsAnswers: 'FAQ',
   screenTitle_LearningTesting: 'Learning',
   screenTitle_KeyPartners: 'Key Partners',
+  'follow-ups_title': 'Follow up: %{name}',
+  'follow-ups_due-one': '%{count} follow-up is due',
+  'follow-ups_due-many': '%{count} follow-ups are due',
+  'settings_follow-ups-label': 'Follow-up reminders',
+  'contacts_search-placeholder': 'Search contacts',
+  'contacts_search-clear': 'Clear search',
+  'contacts_search-no-match': 'No contacts match',
+  export_button: 'Export',
+  'export_contacts-title': 'Export contacts',
+  'export_all-groups': 'All groups',
+  export_csv: 'Spreadsheet (CSV)',
+  export_vcard: 'Address book (vCard)',
+  export_failed: 'The file could not be made.',
+  'calendar_add-to-calendar': 'Add to calendar',
 };
 
 export default en;

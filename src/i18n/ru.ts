@@ -293,6 +293,20 @@ const ru: RussianCatalogue = {
   screenTitle_KeyPartners: 'Ключевые партнёры',
   ____: '____________________________________________________',
   _____: '____________________________________________________',
+  'follow-ups_title': 'Связаться: %{name}',
+  'follow-ups_due-one': 'Пора связаться с контактами: %{count}',
+  'follow-ups_due-many': 'Пора связаться с контактами: %{count}',
+  'settings_follow-ups-label': 'Напоминания о связи',
+  'contacts_search-placeholder': 'Поиск контактов',
+  'contacts_search-clear': 'Очистить поиск',
+  'contacts_search-no-match': 'Нет подходящих контактов',
+  export_button: 'Экспорт',
+  'export_contacts-title': 'Экспорт контактов',
+  'export_all-groups': 'Все группы',
+  export_csv: 'Таблица (CSV)',
+  export_vcard: 'Адресная книга (vCard)',
+  export_failed: 'Не удалось создать файл.',
+  'calendar_add-to-calendar': 'Добавить в календарь',
 };
 
 export default ru;

@@ -4,6 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import '@/components/icons/routeGlyphs';
 import { useCovered } from '@/platform/covered';
 import { whenIdle } from '@/platform/idle';
+import { DueFollowUps } from '@/reminders/DueFollowUps';
+import { useFollowUpOpening } from '@/reminders/useFollowUpOpening';
 import { useStores } from '@/stores';
 
 import { authorizedRouter, laterScreens } from './authorizedRoutes';
@@ -22,6 +24,8 @@ export function getNavigationGroupsConfig(): NavigationGroupsConfig {
 }
 
 export const SIGN_OUT_HANDOVER_MS = 40;
+// Where a pressed follow-up reminder leads.
+const FOLLOW_UP_ROUTE = 'Contacts';
 
 // Waits for the next frame's paint (a task queued from its animation frame runs after it), then
 // for an idle moment: the piece's script is parsed when it arrives, which must not hold up that
@@ -59,6 +63,7 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
   const { userStore } = useStores();
   const { ID, mlmToken } = userStore;
   const [routeName, setRouteName] = useState(navigatorConfig.initialRouteName);
+  useFollowUpOpening(() => setRouteName(FOLLOW_UP_ROUTE));
 
   const screens = useMemo(() => {
     const navigationGroupsConfig = getNavigationGroupsConfig();
@@ -96,6 +101,7 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
   return (
     <>
       <PrefetchLaterScreens />
+      <DueFollowUps />
       <ScreenBoundary
         key={routeName}
         navigation={navigation}

@@ -14,6 +14,7 @@ export class AppStore {
   showAuthorizedSplashAnimation = true;
   offlineMode = false;
   enableNotifications = true;
+  enableFollowUpReminders = true;
   language: string | null = null;
 
   constructor() {
@@ -36,6 +37,13 @@ export class AppStore {
   setNotificationsAvailability(enabled: boolean) {
     this.enableNotifications = enabled;
   }
+  setFollowUpRemindersAvailability(enabled: boolean) {
+    this.enableFollowUpReminders = enabled;
+  }
+  // Reminders are notifications too: with notifications off there are none.
+  get followUpRemindersOn(): boolean {
+    return this.enableNotifications && this.enableFollowUpReminders;
+  }
   setLanguage(language: string | null) {
     this.language = language;
   }
@@ -48,5 +56,6 @@ export const appStorePersistence: PersistedStore<AppStore> = {
     offlineMode: isFlag,
     enableNotifications: isFlag,
     language: isTextOrNull,
+    enableFollowUpReminders: isFlag,
   },
 };

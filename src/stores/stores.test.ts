@@ -35,6 +35,7 @@ describe('fresh install', () => {
       launchCount: 0,
       offlineMode: false,
       enableNotifications: true,
+      enableFollowUpReminders: true,
       language: null,
       showAuthorizedSplashAnimation: true,
     });
@@ -46,7 +47,7 @@ describe('fresh install', () => {
     const { appStore } = await start();
     expect(appStore.increaseLaunchesCount()).toBe(1);
     expect(writes('appStore')).toEqual([
-      '{"launchCount":1,"offlineMode":false,"enableNotifications":true,"language":null}',
+      '{"launchCount":1,"offlineMode":false,"enableNotifications":true,"language":null,"enableFollowUpReminders":true}',
     ]);
   });
 });
@@ -134,11 +135,23 @@ describe('persisted form', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
+  it('keeps the follow-up reminders switch, and turns reminders off with notifications', async () => {
+    const { appStore } = await start({ appStore: '{"enableFollowUpReminders":false}' });
+    expect(appStore.followUpRemindersOn).toBe(false);
+    appStore.setFollowUpRemindersAvailability(true);
+    expect(writes('appStore').at(-1)).toBe(
+      '{"launchCount":0,"offlineMode":false,"enableNotifications":true,"language":null,"enableFollowUpReminders":true}',
+    );
+    expect(appStore.followUpRemindersOn).toBe(true);
+    appStore.setNotificationsAvailability(false);
+    expect(appStore.followUpRemindersOn).toBe(false);
+  });
+
   it('writes the whole appStore object when the language changes', async () => {
     const { appStore } = await start();
     appStore.setLanguage('ru');
     expect(writes('appStore')).toEqual([
-      '{"launchCount":0,"offlineMode":false,"enableNotifications":true,"language":"ru"}',
+      '{"launchCount":0,"offlineMode":false,"enableNotifications":true,"language":"ru","enableFollowUpReminders":true}',
     ]);
   });
 });
@@ -188,6 +201,7 @@ describe('restoring', () => {
         offlineMode: true,
         enableNotifications: true,
         language: null,
+        enableFollowUpReminders: true,
       });
     },
   );
@@ -220,7 +234,7 @@ describe('restoring', () => {
   it('writes once for the restore that changed members', async () => {
     await start({ appStore: '{"launchCount":4}' });
     expect(writes('appStore')).toEqual([
-      '{"launchCount":4,"offlineMode":false,"enableNotifications":true,"language":null}',
+      '{"launchCount":4,"offlineMode":false,"enableNotifications":true,"language":null,"enableFollowUpReminders":true}',
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,15 +15,21 @@ import { Dropdown } from '@/components/Dropdown';
 import { FormEditorModal, type FormResult } from '@/components/FormEditorModal';
 import { InfoModal } from '@/components/InfoModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { CSV_FILE, saveExport, VCARD_FILE } from '@/export/saveExport';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { type AlertButton, showAlert } from '@/platform/alert';
+import { nextContactDateSaved } from '@/reminders/followUps';
 import { useStores } from '@/stores';
 
 import { AddContactMenu } from './AddContactMenu';
 import { isConfirmed, isTokenFailed, payloadOf } from './contactAnswers';
 import { ContactCard } from './ContactCard';
 import { ContactDetails } from './ContactDetails';
+import { contactsCsv, contactsFileName, contactsVCard } from './contactExport';
+import { type ContactFileKind, ContactExportSheet } from './ContactExportSheet';
+import { ContactSearch } from './ContactSearch';
+import { contactMatcher } from './contactSearch';
 import { type ContactOptions, nameValidators } from './contactEditors';
 import {
   type Contact,
@@ -34,6 +40,7 @@ import {
   PHONE_CALL_TYPE,
   TRASH_GROUP,
 } from './contactRules';
+import { useContactFollowUps } from './useContactFollowUps';
 
 // The add options count as hidden a little before their way back ends.
 export const OPTIONS_HIDDEN_AFTER_MS = 200;
@@ -52,6 +59,10 @@ export function ContactsScreen({ navigation, navigationGroupsConfig }: Authorize
   const [optionsShown, setOptionsShown] = useState(false);
   const [loading, setLoading] = useState(true);
   const [elevationAllowed, setElevationAllowed] = useState(false);
+  const [query, setQuery] = useState('');
+  // The cards follow the field a moment later when filtering falls behind the typing.
+  const searched = useDeferredValue(query);
+  const [exportOpen, setExportOpen] = useState(false);
 
   // The list as last set, for the writes that must know it before React draws it again.
   const contactsRef = useRef<Contact[]>([]);
@@ -164,7 +175,9 @@ export function ContactsScreen({ navigation, navigationGroupsConfig }: Authorize
 
   const onFieldChanged = useCallback(
     (contactId: string, fieldId: string, value: string) => {
-      if (alive.current) replaceContact(contactId, (contact) => ({ ...contact, [fieldId]: value }));
+      if (!alive.current) return;
+      replaceContact(contactId, (contact) => ({ ...contact, [fieldId]: value }));
+      if (fieldId === 'contact_next_date') nextContactDateSaved();
     },
     [replaceContact],
   );
@@ -220,10 +233,38 @@ export function ContactsScreen({ navigation, navigationGroupsConfig }: Authorize
     [deleteContact, moveToTrash],
   );
 
-  const visible = useMemo(
-    () => contacts.filter((contact) => contact.contact_group_id === selectedGroup),
-    [contacts, selectedGroup],
+  useContactFollowUps(contacts, loading, options.results, setOpenId);
+
+  const visible = useMemo(() => {
+    const matches = contactMatcher(searched);
+    return contacts.filter(
+      (contact) => contact.contact_group_id === selectedGroup && matches(contact),
+    );
+  }, [contacts, selectedGroup, searched]);
+
+  const exportContacts = useCallback(
+    (kind: ContactFileKind, allGroups: boolean) => {
+      setExportOpen(false);
+      const list = allGroups
+        ? contactsRef.current
+        : contactsRef.current.filter((contact) => contact.contact_group_id === selectedGroup);
+      const group = allGroups
+        ? _t('export_all-groups')
+        : (labelOf(options.groups, selectedGroup ?? '') ?? '');
+      const today = new Date();
+      if (kind === 'csv') {
+        void saveExport(
+          CSV_FILE,
+          contactsFileName(group, 'csv', today),
+          contactsCsv(list, options, _t),
+        );
+      } else {
+        void saveExport(VCARD_FILE, contactsFileName(group, 'vcf', today), contactsVCard(list, _t));
+      }
+    },
+    [options, selectedGroup],
   );
+  const openExport = useCallback(() => setExportOpen(true), []);
   const renderCard: ListRenderItem<Contact> = useCallback(
     ({ item }) => (
       <ContactCard
@@ -269,6 +310,7 @@ export function ContactsScreen({ navigation, navigationGroupsConfig }: Authorize
           disableElevation={!elevationAllowed}
           style={styles.dropdown}
         />
+        <ContactSearch query={query} onQueryChange={setQuery} onExport={openExport} />
         <FlatList
           testID="contacts-list"
           data={loading ? [] : visible}
@@ -287,7 +329,11 @@ export function ContactsScreen({ navigation, navigationGroupsConfig }: Authorize
               </View>
             ) : (
               <View style={styles.middle}>
-                <Text style={styles.empty}>{_t('contacts_list-in-empty')}</Text>
+                <Text style={styles.empty} testID="contacts-empty">
+                  {searched.trim() === ''
+                    ? _t('contacts_list-in-empty')
+                    : _t('contacts_search-no-match')}
+                </Text>
               </View>
             )
           }
@@ -306,6 +352,11 @@ export function ContactsScreen({ navigation, navigationGroupsConfig }: Authorize
         opened={addFormOpen}
         onChange={(results) => void addContact(results)}
         onClose={() => setAddFormOpen(false)}
+      />
+      <ContactExportSheet
+        visible={exportOpen}
+        onClose={() => setExportOpen(false)}
+        onExport={exportContacts}
       />
       <InfoModal
         title={_t('contacts_info')}

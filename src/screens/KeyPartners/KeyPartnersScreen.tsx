@@ -5,8 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AccountApi } from '@/api/AccountApi';
 import { BRAND } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
+import { ExportButton } from '@/components/ExportButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { Table } from '@/components/Table';
+import { CSV_FILE, saveExport } from '@/export/saveExport';
 import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { DatePickerModal } from '@/platform/datePicker';
@@ -28,6 +30,7 @@ import {
   toRankNames,
   unixSeconds,
 } from './keyPartnerRules';
+import { keyPartnersCsv, keyPartnersFileName } from './keyPartnerExport';
 
 export const RANK_LOAD_DELAY_MS = 10;
 export const RELOAD_DELAY_MS = 100;
@@ -185,6 +188,13 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
   );
   const title = _t('screenTitle_KeyPartners');
 
+  // The rows on show, named after the category and the period they are of.
+  const exportRows = () => {
+    const { category, from, to } = current.current.query;
+    const label = items.find((item) => item.value === category)?.label ?? category;
+    void saveExport(CSV_FILE, keyPartnersFileName(label, from, to), keyPartnersCsv(headers, data));
+  };
+
   return (
     <ScreenFrame
       title={title}
@@ -238,6 +248,13 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
             </Text>
           </View>
         )}
+        <View style={styles.exportBar}>
+          <ExportButton
+            label={_t('export_button')}
+            onPress={exportRows}
+            testID="key-partners-export"
+          />
+        </View>
         {isLoading ? (
           <View style={styles.busy} testID="key-partners-busy">
             <ActivityIndicator size="large" color={BRAND} />
@@ -303,6 +320,12 @@ const styles = StyleSheet.create({
   table: { flex: 1, backgroundColor: '#ffffff' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 17, color: '#666666', textAlign: 'center' },
+  exportBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   busy: {
     position: 'absolute',
     top: 0,

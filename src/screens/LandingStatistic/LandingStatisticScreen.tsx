@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContentApi, type ItemId } from '@/api/ContentApi';
 import { BRAND } from '@/components/colors';
+import { ExportButton } from '@/components/ExportButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BOTTOM_MENU_HEIGHT } from '@/components/ScreenFrame/BottomMenu';
 import { Table } from '@/components/Table';
+import { CSV_FILE, saveExport } from '@/export/saveExport';
 import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -17,6 +19,7 @@ import { useStores } from '@/stores';
 
 import { LeadActions, StatusIcons } from './LeadCells';
 import { LeadEditor, type LeadEditorHandle } from './LeadEditor';
+import { leadsCsv, leadsFileName } from './leadExport';
 import {
   CONNECTION_ERROR,
   type Editor,
@@ -197,6 +200,15 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
     >
       <View style={styles.content} testID="landing-statistic">
         {table}
+        <View style={styles.exportBar}>
+          <ExportButton
+            label={_t('export_button')}
+            onPress={() =>
+              void saveExport(CSV_FILE, leadsFileName(new Date()), leadsCsv(statisticData, _t))
+            }
+            testID="landing-export"
+          />
+        </View>
         {isFetching ? (
           <View style={styles.busy} testID="landing-busy">
             <ActivityIndicator size="large" color={BRAND} />
@@ -211,6 +223,12 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
 const styles = StyleSheet.create({
   content: { flex: 1 },
   table: { flex: 1, backgroundColor: '#ffffff' },
+  exportBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   busy: {
     position: 'absolute',
     top: 0,

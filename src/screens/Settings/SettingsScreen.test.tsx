@@ -132,6 +132,26 @@ describe('language and notifications', () => {
     fireEvent.press(toggle);
     expect(stores.appStore.enableNotifications).toBe(true);
   });
+
+  it('switches follow-up reminders, which are off while notifications are', () => {
+    const stores = signedInStores();
+    open(stores);
+    const reminders = () => screen.getByTestId('settings-follow-ups');
+    expect(screen.getByText('Follow-up reminders')).toBeTruthy();
+    expect(reminders().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(reminders());
+    expect(stores.appStore.enableFollowUpReminders).toBe(false);
+    expect(reminders().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(reminders());
+    expect(stores.appStore.enableFollowUpReminders).toBe(true);
+
+    fireEvent.press(screen.getByTestId('settings-notifications'));
+    expect(reminders().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(reminders());
+    expect(stores.appStore.enableFollowUpReminders).toBe(true);
+    fireEvent.press(screen.getByTestId('settings-notifications'));
+    expect(reminders().props.accessibilityState).toMatchObject({ checked: true });
+  });
 });
 
 describe('account button', () => {

@@ -132,6 +132,25 @@ export const SettingsScreen = observer(function SettingsScreen({
             testID="settings-notifications"
           />
         </View>
+        <View
+          style={[styles.block, styles.switchRow, appStore.enableNotifications ? null : styles.off]}
+        >
+          <Text style={[styles.label, styles.longLabel]}>{_t('settings_follow-ups-label')}</Text>
+          <ToggleSwitch
+            isOn={appStore.followUpRemindersOn}
+            // Reminders are notifications: while those are off, this switch has nothing to turn on.
+            onToggle={() => {
+              if (appStore.enableNotifications) {
+                appStore.setFollowUpRemindersAvailability(!appStore.enableFollowUpReminders);
+              }
+            }}
+            duration={SWITCH_DURATION_MS}
+            offTrackColor="#d5d7de"
+            onTrackColor={BRAND}
+            accessibilityLabel={_t('settings_follow-ups-label')}
+            testID="settings-follow-ups"
+          />
+        </View>
         {userStore.demoMode ? (
           <Button
             onPress={() => userStore.logout()}
@@ -168,5 +187,7 @@ const styles = StyleSheet.create({
   notice: { color: '#c0504d', fontSize: 16, lineHeight: 22, marginBottom: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 17, color: '#333333', fontWeight: '600' },
+  longLabel: { flexShrink: 1, marginRight: 12 },
+  off: { opacity: 0.5 },
   account: { marginTop: 6 },
 });
