@@ -83,6 +83,8 @@ interface Shown {
   framed?: boolean;
   // Fields that show the texts as their values rather than as text.
   fields?(page: Page): Locator;
+  // Shown cut to fit, whole in each element's accessible name (calendar bars).
+  named?: boolean;
 }
 
 // A press that shows more of the same content: an article, a detail view, an editor.
@@ -418,7 +420,7 @@ const SCREENS: HostileScreen[] = [
     route,
     answers: [],
     copies: [{ route: path, texts: ['title'], pages: ['body'] }],
-    shown: { where: (page: Page) => page },
+    shown: { where: (page: Page) => page, named: true },
     details: [calendarDetails],
   })),
   {
@@ -603,7 +605,10 @@ async function checkShown(page: Page, shown: Shown, all: Payload[], appUrl: stri
       expect(values.filter((value) => value.includes(marker)).length, marker).toBeGreaterThan(0);
     }
   } else {
-    for (const { marker } of all) await expect(where.getByText(marker).first()).toBeAttached();
+    for (const { marker } of all) {
+      const shownAs = shown.named ? where.getByLabel(marker) : where.getByText(marker);
+      await expect(shownAs.first()).toBeAttached();
+    }
   }
   await expect(page.getByLabel('Loading')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`hostile-${name}-360.png`) });

@@ -16,7 +16,7 @@ import { FontIcon } from '@/components/FontIcon';
 import { _t } from '@/i18n';
 import { lineMeasurer } from '@/platform/textWidth';
 
-import { BAR_LABEL_LINES, barLabelLines, boundedMeasure } from './barLabel';
+import { BAR_LABEL_LINES, barLabelLines, barName, boundedMeasure } from './barLabel';
 import { barTitle, type CalendarItem } from './calendarItems';
 import {
   addDays,
@@ -64,11 +64,7 @@ const BAR_FONT_WEIGHT = '600';
 // for the browser's rounding.
 const BAR_TEXT_INSET = 4 + 12 + 2 + 1;
 
-function BarLabel({ title, width, color }: { title: string; width: number; color: string }) {
-  const text = useMemo(() => {
-    const measure = lineMeasurer(BAR_FONT_SIZE, BAR_FONT_WEIGHT) ?? boundedMeasure(BAR_FONT_SIZE);
-    return barLabelLines(title, width, measure).join('\n');
-  }, [title, width]);
+function BarLabel({ text, color }: { text: string; color: string }) {
   return (
     <Text numberOfLines={BAR_LABEL_LINES} style={[styles.barText, { color }]}>
       {text}
@@ -76,7 +72,16 @@ function BarLabel({ title, width, color }: { title: string; width: number; color
   );
 }
 
+function useBarLabel(title: string, width: number): string[] {
+  return useMemo(() => {
+    const measure = lineMeasurer(BAR_FONT_SIZE, BAR_FONT_WEIGHT) ?? boundedMeasure(BAR_FONT_SIZE);
+    return barLabelLines(title, width, measure);
+  }, [title, width]);
+}
+
 const Row = memo(function Row({ bar, width, height, column, onItemPress }: RowProps) {
+  const title = bar ? barTitle(bar.item.title) : '';
+  const label = useBarLabel(title, bar ? bar.length * column - BAR_TEXT_INSET : 0);
   return (
     <View
       style={[styles.row, { width, height }]}
@@ -85,7 +90,7 @@ const Row = memo(function Row({ bar, width, height, column, onItemPress }: RowPr
       {bar ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={barTitle(bar.item.title)}
+          accessibilityLabel={barName(title, label)}
           testID={`calendar-bar-${bar.item.id}`}
           onPress={() => onItemPress(bar.item.id)}
           style={[
@@ -98,8 +103,7 @@ const Row = memo(function Row({ bar, width, height, column, onItemPress }: RowPr
           ]}
         >
           <BarLabel
-            title={barTitle(bar.item.title)}
-            width={bar.length * column - BAR_TEXT_INSET}
+            text={label.join('\n')}
             color={isTooDark(bar.item.color) ? '#ffffff' : '#000000'}
           />
         </Pressable>

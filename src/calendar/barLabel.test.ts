@@ -1,4 +1,4 @@
-import { barLabelLines, boundedMeasure } from './barLabel';
+import { barLabelLines, barName, boundedMeasure } from './barLabel';
 
 // One unit a letter, so that the widths can be counted by eye.
 const letters = (text: string) => Array.from(text).length;
@@ -12,13 +12,14 @@ describe('barLabelLines', () => {
       'ends the second line with an ellipsis',
       'Flash sale of the week',
       10,
-      ['Flash sale', 'of the we…'],
+      ['Flash sale', 'of the…'],
     ],
     ['fills the second line exactly', 'Flash sale of the day', 10, ['Flash sale', 'of the day']],
     // The long word is not broken onto the next line: it ends the label where it stands.
     ['a first word wider than the bar', 'Распродажа одного дня', 5, ['Расп…']],
     ['the last line cut after a word', 'Прямой эфир: запуск', 7, ['Прямой', 'эфир:…']],
-    ['a later word too long for the last line', 'On Распродажа', 6, ['On', 'Распр…']],
+    ['a later word too long for the last line ends the line before', 'On Распродажа', 6, ['On…']],
+    ['a cut word never ends a later line', 'Live webinar: product launch', 8, ['Live…']],
     ['exactly as wide as the bar', 'abcde fghij', 5, ['abcde', 'fghij']],
     ['spaces and line ends count as one break', '  Flash \n  sale  ', 10, ['Flash sale']],
     ['nothing', '', 10, []],
@@ -33,9 +34,9 @@ describe('barLabelLines', () => {
       expect(lines.length).toBeLessThanOrEqual(2);
       for (const line of lines.slice(0, -1)) expect(line.endsWith('…')).toBe(false);
       const shown = lines.join(' ').replace(/…$/, '').split(' ');
-      // Every word shown whole but the one the ellipsis cuts.
+      // Every word shown whole, but a first word wider than the bar.
       const words = 'Весенне-летняя акция подарки для партнёров'.split(' ');
-      for (const word of shown.slice(0, -1)) expect(words).toContain(word);
+      for (const word of shown.length > 1 ? shown : []) expect(words).toContain(word);
       for (const line of lines) expect(letters(line)).toBeLessThanOrEqual(Math.max(width, 1));
     }
   });
@@ -44,4 +45,26 @@ describe('barLabelLines', () => {
 test('the bound of a line where nothing measures grows with its letters and size', () => {
   expect(boundedMeasure(10)('abcd')).toBeCloseTo(24.8);
   expect(boundedMeasure(20)('ab')).toBeCloseTo(24.8);
+});
+
+describe('barName', () => {
+  test.each([
+    ['a whole label', 'Flash sale', ['Flash sale'], 'Flash sale'],
+    [
+      'whole words before the ellipsis',
+      'Live webinar: product launch',
+      ['Live…'],
+      'Live webinar: product launch',
+    ],
+    [
+      'two lines of whole words',
+      'Flash sale of the week',
+      ['Flash sale', 'of the…'],
+      'Flash sale of the week',
+    ],
+    ['a cut first word', 'Распродажа одного дня', ['Расп…'], 'Расп… Распродажа одного дня'],
+    ['nothing shown but the ellipsis', 'Flash', ['…'], 'Flash'],
+  ])('%s', (_name, title, lines, expected) => {
+    expect(barName(title, lines)).toBe(expected);
+  });
 });
