@@ -232,4 +232,16 @@ describe('module', () => {
     expect(mod.AppStore.Instance).toBe(mod.appStore);
     expect((globalThis as { __stores_for_debug?: unknown }).__stores_for_debug).toBe(mod.stores);
   });
+
+  it('leaves the stores, token and all, out of the globals of a release build', async () => {
+    const dev = (globalThis as { __DEV__: boolean }).__DEV__;
+    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    try {
+      const { userStore } = await start({ userStore: '{"ID":"u1","mlmToken":"t1"}' });
+      expect(userStore.mlmToken).toBe('t1');
+      expect('__stores_for_debug' in globalThis).toBe(false);
+    } finally {
+      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    }
+  });
 });
