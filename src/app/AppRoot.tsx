@@ -15,6 +15,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { isUsableSignIn } from '@/api/usableSignIn';
 import { AlertHost } from '@/platform/alert';
 import { Covered } from '@/platform/covered';
 import { onAppExit } from '@/platform/appExit';
@@ -120,7 +121,7 @@ export function AppRoot() {
     void storesRestored.then(() => {
       if (!current) return;
       const { ID, mlmToken } = stores.userStore;
-      const side = ID && mlmToken ? signedIn : signedOut;
+      const side = isUsableSignIn(ID, mlmToken) ? signedIn : signedOut;
       // A failure here is forgotten: the stand-ins fetch once more when drawn and report it.
       side.load().then(
         () => {

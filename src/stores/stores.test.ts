@@ -234,14 +234,15 @@ describe('module', () => {
   });
 
   it('leaves the stores, token and all, out of the globals of a release build', async () => {
-    const dev = (globalThis as { __DEV__: boolean }).__DEV__;
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    const globals = globalThis as unknown as { __DEV__: boolean };
+    const dev = globals.__DEV__;
+    globals.__DEV__ = false;
     try {
       const { userStore } = await start({ userStore: '{"ID":"u1","mlmToken":"t1"}' });
       expect(userStore.mlmToken).toBe('t1');
       expect('__stores_for_debug' in globalThis).toBe(false);
     } finally {
-      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+      globals.__DEV__ = dev;
     }
   });
 });
