@@ -17,6 +17,7 @@ import {
 
 import { isUsableSignIn } from '@/api/usableSignIn';
 import { AlertHost } from '@/platform/alert';
+import { appRelease } from '@/platform/appRelease';
 import { Covered } from '@/platform/covered';
 import { onAppExit } from '@/platform/appExit';
 import { pressWithSpace } from '@/platform/focus';
@@ -91,6 +92,8 @@ export function AppRoot() {
   useEffect(() => showLook, [showLook]);
 
   const handleOutcome = useCallback((openWelcomeSteps: boolean, authorized: boolean) => {
+    // A screen to come back to after a restart is for this start only, not a later sign-in.
+    if (!authorized) appRelease.takeRestartRoute();
     releaseLook.current ??= holdStatusBarLook();
     setDecided(true);
     setWelcomeStepsOpened(openWelcomeSteps);

@@ -54,16 +54,16 @@ export function retryFailedChunks(): void {
 
 // What the recovery screen's "Try again" does before it draws again. A piece that failed may
 // belong to a release the host has since replaced (its files gone): fetching it again only fails
-// again, so the app restarts on the new release, at the same address. Any other failure is
-// fetched afresh and `resume` draws again.
-export function tryFailedChunksAgain(resume: () => void): void {
+// again, so the app restarts on the new release, opening `route` (the signed-in screen on show).
+// Any other failure is fetched afresh and `resume` draws again.
+export function tryFailedChunksAgain(resume: () => void, route?: string): void {
   if (failedChunks.size === 0) {
     resume();
     return;
   }
   void appRelease.isReplaced().then((replaced) => {
     if (replaced) {
-      appRelease.restart();
+      appRelease.restart(route);
       return;
     }
     retryFailedChunks();

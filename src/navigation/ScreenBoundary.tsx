@@ -37,7 +37,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
 
   private retry = () => {
     // A screen part that failed to download is fetched afresh, not taken from the failure.
-    tryFailedChunksAgain(() => this.setState({ failed: false }));
+    tryFailedChunksAgain(() => this.setState({ failed: false }), this.props.navigation.routeName);
   };
 
   private frame(content: ReactNode) {

@@ -4,4 +4,5 @@ import type { AppReleaseAdapter } from './types';
 export const appRelease: AppReleaseAdapter = {
   isReplaced: () => Promise.resolve(false),
   restart: () => {},
+  takeRestartRoute: () => null,
 };

@@ -1,5 +1,20 @@
 import type { AppReleaseAdapter } from './types';
 
+// Kept by the tab across the reload, and only for the start right after it.
+const RESTART_ROUTE_KEY = 'orvela:restart-route';
+
+function readRestartRoute(): string | null {
+  try {
+    const route = window.sessionStorage.getItem(RESTART_ROUTE_KEY);
+    window.sessionStorage.removeItem(RESTART_ROUTE_KEY);
+    return route;
+  } catch {
+    return null;
+  }
+}
+
+let restartRoute = readRestartRoute();
+
 function scriptPaths(doc: Document): string[] {
   return Array.from(doc.querySelectorAll('script[src]'), (script) => {
     return new URL(script.getAttribute('src') ?? '', window.location.href).pathname;
@@ -20,6 +35,17 @@ export const appRelease: AppReleaseAdapter = {
       return false;
     }
   },
-  // Every screen has an address of its own, so a reload comes back to the same place.
-  restart: () => window.location.reload(),
+  restart(route) {
+    try {
+      if (route) window.sessionStorage.setItem(RESTART_ROUTE_KEY, route);
+    } catch {
+      // Without storage the new start opens where any start does.
+    }
+    window.location.reload();
+  },
+  takeRestartRoute() {
+    const route = restartRoute;
+    restartRoute = null;
+    return route;
+  },
 };
