@@ -1,5 +1,5 @@
 import type { ResponseRecord } from './sendRequest';
-import { isUsableId } from './usableSignIn';
+import { isUsableId, isUsableToken } from './usableSignIn';
 
 // Reading the few members callers need from an answer whose body may be anything at all
 // (a record, a list, a text such as an HTML error page, or nothing).
@@ -18,8 +18,9 @@ export function signedInId(answer: ResponseRecord | undefined): string | undefin
   return isUsableId(text) ? text : undefined;
 }
 
-// The access token in a content server sign-in answer.
+// The access token in a content server sign-in answer; one that no request could carry (a
+// megabyte of text) is no token.
 export function signInToken(answer: ResponseRecord | undefined): string | undefined {
   const token = answerMember(answer, 'token');
-  return typeof token === 'string' && token !== '' ? token : undefined;
+  return isUsableToken(token) ? token : undefined;
 }

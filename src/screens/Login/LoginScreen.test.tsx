@@ -172,6 +172,7 @@ describe('sign-in', () => {
 
   test.each<[string, FakeAnswer]>([
     ['an answer without a token', ok({ success: '0', message: 'Wrong' })],
+    ['a token no request can carry', ok({ token: 't'.repeat(1024 * 1024) })],
     ['no answer', undefined],
   ])('content server gives %s: toast, nothing stored', async (_case, answer) => {
     const seen = servers({ [CONTENT_LOGIN]: answer });
