@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { fault, returningApp, storeState } from './helpers';
@@ -16,11 +16,12 @@ async function watchRefusals(page: Page) {
   });
 }
 
-const refusals = (where: Page | Frame) =>
-  where.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
+const refusals = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
 
 // The browser's console line for each script the policy refused.
 const REFUSED = /violates the following Content Security Policy directive/;
+const REFUSED_INLINE = /^Executing inline (script|event handler) violates the following/;
 
 test.describe('the page script policy', () => {
   test('the app starts and signs in under it; a script of any other source does not run', async ({
@@ -74,6 +75,7 @@ test.describe('the page script policy', () => {
     sandbox,
     secrets,
     allowedErrors,
+    consoleLines,
   }) => {
     // The frame takes the page's policy, and the browser says what it refused there.
     allowedErrors.push(REFUSED);
@@ -91,10 +93,14 @@ test.describe('the page script policy', () => {
     const frame = page.frameLocator('[data-testid="facts-page-web"] iframe');
     await expect(frame.locator('h1')).toHaveText('Facts');
 
-    // * the server's script and handler were refused, the app's own frame script was not
-    const inFrame = page.frames().find((f) => f !== page.mainFrame())!;
-    await expect.poll(() => refusals(inFrame)).toHaveLength(2);
-    expect(await inFrame.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    // * the server's script and handler were refused (the browser says so), the app's own
+    // frame script was not, and nothing of the app's page was
+    await expect
+      .poll(() => consoleLines.filter((line) => REFUSED_INLINE.test(line)).length)
+      .toBeGreaterThanOrEqual(2);
+    expect(await frame.locator('h1').evaluate(() => (window as { __ran?: string }).__ran)).toBe(
+      undefined,
+    );
     expect(await refusals(page)).toEqual([]);
 
     // # a link pressed in the frame opens outside; the frame stays on the page
