@@ -104,6 +104,7 @@ describe('a chunk of a release the host has since replaced', () => {
     expect(await screen.findByText('Try again')).toBeTruthy();
     await fireEventAsync.press(screen.getByText('Try again'));
     expect(await screen.findByText('Hello partner')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
     expect(appRelease.restart).not.toHaveBeenCalled();
   });
 });
