@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult } from 'axe-core';
+import { readFileSync } from 'node:fs';
 
 import { expect, openApp, test } from './fixtures';
 import { returningApp, storeState } from './helpers';
 import { openRoute, openSignedIn } from './signedIn';
 
-const axeSource = require.resolve('axe-core/axe.min.js');
+// Evaluated rather than added as a script element, which the page's script policy refuses.
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 // Colour pairs the product's look fixes, which a screen may not change; every other contrast
 // failure counts. Pairs are foreground, background, as axe reports them.
@@ -66,7 +68,7 @@ function isKnown(rule: string, node: NodeResult): boolean {
 // Runs axe on the page as it stands and lists every serious or critical finding.
 async function findings(page: Page, screen: string): Promise<string[]> {
   const present = await page.evaluate(() => 'axe' in window);
-  if (!present) await page.addScriptTag({ path: axeSource });
+  if (!present) await page.evaluate(axeSource);
   const results = (await page.evaluate(() =>
     (window as unknown as { axe: { run(): Promise<unknown> } }).axe.run(),
   )) as AxeResults;

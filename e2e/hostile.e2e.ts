@@ -566,8 +566,12 @@ test.describe('hostile server content', () => {
       secrets,
       allowedErrors,
     }) => {
-      // The browser reports what the page frames' sandbox refuses them.
-      allowedErrors.push(/Unsafe attempt to initiate navigation/, /Blocked form submission/);
+      // The browser reports what the page frames' sandbox and the script policy refuse them.
+      allowedErrors.push(
+        /Unsafe attempt to initiate navigation/,
+        /Blocked form submission/,
+        /violates the following Content Security Policy directive/,
+      );
       await page.setViewportSize(NARROW);
       await standInForOutsideSites(context);
       await watchAppWindow(page);
@@ -625,7 +629,8 @@ async function checkShown(page: Page, shown: Shown, all: Payload[], appUrl: stri
   await page.setViewportSize(NARROW);
   await expect.poll(() => overflowing(page)).toEqual([]);
 
-  // * a page in a frame ran its scripts there, inside the frame's own walls
+  // * a page in a frame takes the app page's script policy: its own scripts and handlers never
+  // ran (the frame's walls against scripts that do run are shown by the HtmlView tests)
   const ran = await Promise.all(
     page
       .frames()
@@ -634,7 +639,7 @@ async function checkShown(page: Page, shown: Shown, all: Payload[], appUrl: stri
         frame.evaluate(() => (window as { __ran?: string[] }).__ran ?? []).catch(() => []),
       ),
   );
-  if (shown.framed) expect(ran.flat()).toEqual(expect.arrayContaining(['script', 'onerror']));
+  if (shown.framed) expect(ran.flat()).toEqual([]);
 
   // # press every address shown: web addresses open in a tab of their own, the rest opens
   // nothing, and the app stays where it is

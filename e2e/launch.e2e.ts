@@ -200,6 +200,33 @@ test.describe('launch', () => {
     });
   }
 
+  // A stored sign-in that no request can carry would fail as a connection error at every start.
+  for (const [name, credentials] of [
+    ['an id of ".."', (id: string, token: string) => ({ ID: '..', mlmToken: token })],
+    [
+      'a token of a megabyte',
+      (id: string, token: string) => ({ ID: id, mlmToken: token.repeat(32 * 1024) }),
+    ],
+  ] as const) {
+    test(`a stored sign-in with ${name} is signed out, and stays so after a reload`, async ({
+      page,
+      sandbox,
+      secrets,
+    }) => {
+      const signedIn = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+      secrets.push(signedIn.token);
+      const { ID, mlmToken } = credentials(signedIn.id, signedIn.token);
+      await storeState(page, { userStore: { ID, mlmToken }, appStore: returningApp });
+      await openApp(page, sandbox);
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(page.getByText('Connection Error!', { exact: false })).toHaveCount(0);
+      expect(await readStored(page, 'userStore')).toMatchObject({ ID: null, mlmToken: null });
+
+      await page.reload();
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+    });
+  }
+
   test('"Token failed" at launch signs the partner out', async ({ page, sandbox }) => {
     const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
     await fault(sandbox, { mode: 'tokenFailed' });

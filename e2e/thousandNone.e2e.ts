@@ -134,6 +134,27 @@ test.describe('thousand-nones tally', () => {
     await expect.poll(() => storedTally(sandbox)).toBe(SEED + '1');
   });
 
+  // Leaving the page ends it without closing the screen: the save cannot wait its 700 ms.
+  for (const [name, leave] of [
+    ['reloaded', (page: Page) => page.reload()],
+    ['closed', (page: Page) => page.close()],
+  ] as const) {
+    test(`a mark made 200 ms before the page is ${name} is saved`, async ({
+      page,
+      sandbox,
+      secrets,
+    }) => {
+      await openSignedIn(page, sandbox, secrets, 'ThousandNone');
+      await cell(page, SEED.length).click();
+      await expect(cell(page, SEED.length)).toHaveAccessibleName(/Yes/);
+      // Well inside the save's own 700 ms.
+      await page.waitForTimeout(200);
+      expect(await storedTally(sandbox)).toBe(SEED);
+      await leave(page);
+      await expect.poll(() => storedTally(sandbox)).toBe(SEED + '1');
+    });
+  }
+
   test.describe('odd stored tallies', () => {
     for (const [name, data, count] of [
       ['longer than a thousand', '0'.repeat(1005), 1000],

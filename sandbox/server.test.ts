@@ -5,7 +5,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
+
 import { config } from '../src/config';
+import { frameScripts } from './contentPolicy';
 import { SEED_ACCOUNTS as A } from './seed';
 import {
   addFault,
@@ -568,10 +571,33 @@ describe('web app server', () => {
   it('lets no other site frame the app and keeps nosniff', async () => {
     for (const target of ['/', '/News', '/_expo/static/js/app.js']) {
       const answer = await call(`${sb.webUrl}${target}`);
-      assert.equal(answer.headers.get('content-security-policy'), "frame-ancestors 'none'");
+      assert.match(answer.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
       assert.equal(answer.headers.get('x-frame-options'), 'DENY');
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
     }
+  });
+
+  it("lets the page run the host's files and the scripts it names by hash, nothing else", async () => {
+    const directives = (policy: string) =>
+      new Map(
+        policy.split(';').map((directive) => {
+          const [name, ...values] = directive.trim().split(/\s+/);
+          return [name!, values];
+        }),
+      );
+    const hash = (script: string) =>
+      `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+    const page = await call(`${sb.webUrl}/News`);
+    const policy = directives(page.headers.get('content-security-policy') ?? '');
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    assert.deepEqual(policy.get('base-uri'), ["'self'"]);
+    const scripts = policy.get('script-src') ?? [];
+    assert.equal(scripts[0], "'self'");
+    // * every other source is a hash: of a script in the page, or of the app's frame script
+    const inPage = Array.from(page.text.matchAll(/<script>([\s\S]*?)<\/script>/g), (m) => m[1]!);
+    assert.ok(inPage.length > 0);
+    const allowed = [...inPage, ...frameScripts()].map(hash);
+    assert.deepEqual([...scripts.slice(1)].sort(), [...new Set(allowed)].sort());
   });
 
   it('sends text gzipped to a client that takes it, and plain to one that does not', async () => {

@@ -4,6 +4,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { contentSecurityPolicy } from './contentPolicy';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -27,12 +29,15 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-// No other site may frame the app (clickjacking), nor have a file read as another type.
-const SECURITY_HEADERS = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'X-Frame-Options': 'DENY',
-  'X-Content-Type-Options': 'nosniff',
-};
+// No other site may frame the app (clickjacking), nor have a file read as another type; the
+// page runs the app's own scripts only.
+function securityHeaders(pageScripts: readonly string[] = []) {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(pageScripts),
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
 
 // Text is sent compressed: the app's scripts alone are 1.6 MB as they are.
 const COMPRESSIBLE = new Set([
@@ -86,9 +91,14 @@ async function fileAt(file: string): Promise<string | null> {
 }
 
 // The page learns the sandbox's address from the server, so one build runs against any port.
-function withSandboxOrigin(page: string, origin: string): string {
-  const script = `<script>window.__ORVELA_SANDBOX_ORIGIN__=${JSON.stringify(origin)};</script>`;
-  return page.includes('<head>') ? page.replace('<head>', `<head>${script}`) : script + page;
+// The script is the server's own, so the page's policy allows exactly it.
+function withSandboxOrigin(page: string, origin: string): { page: string; script: string } {
+  const script = `window.__ORVELA_SANDBOX_ORIGIN__=${JSON.stringify(origin)};`;
+  const element = `<script>${script}</script>`;
+  return {
+    page: page.includes('<head>') ? page.replace('<head>', `<head>${element}`) : element + page,
+    script,
+  };
 }
 
 export function createWebServer(dir: string, sandboxOrigin?: () => string): http.Server {
@@ -126,8 +136,11 @@ export function createWebServer(dir: string, sandboxOrigin?: () => string): http
         const extension = path.extname(file).toLowerCase();
         const gzip = COMPRESSIBLE.has(extension) && acceptsGzip(req);
         let body: Buffer | undefined;
+        const pageScripts: string[] = [];
         if (isIndex && sandboxOrigin) {
-          body = Buffer.from(withSandboxOrigin(await fs.readFile(file, 'utf8'), sandboxOrigin()));
+          const served = withSandboxOrigin(await fs.readFile(file, 'utf8'), sandboxOrigin());
+          pageScripts.push(served.script);
+          body = Buffer.from(served.page);
           if (gzip) body = gzipSync(body);
         } else if (gzip) {
           body = await gzippedFile(file);
@@ -137,7 +150,7 @@ export function createWebServer(dir: string, sandboxOrigin?: () => string): http
           'Cache-Control': alwaysFresh
             ? 'no-cache, no-store, must-revalidate'
             : 'public, max-age=300',
-          ...SECURITY_HEADERS,
+          ...securityHeaders(pageScripts),
           ...(COMPRESSIBLE.has(extension) ? { Vary: 'Accept-Encoding' } : {}),
           ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
           ...(body ? { 'Content-Length': String(body.length) } : {}),

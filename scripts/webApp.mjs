@@ -33,10 +33,12 @@ function webManifest() {
 }
 
 // Registered after the page has loaded, so the service worker's downloads never compete with
-// the first screen's; a browser that refuses it simply runs without.
+// the first screen's; a browser that refuses it simply runs without. A file of its own rather
+// than a script in the page: the page's script policy allows the app's own files only.
+export const REGISTRATION = 'register-sw.js';
 const registration =
-  `<script>if("serviceWorker"in navigator)addEventListener("load",function(){` +
-  `navigator.serviceWorker.register("/${SERVICE_WORKER}").catch(function(){})})</script>`;
+  `if("serviceWorker"in navigator)addEventListener("load",function(){` +
+  `navigator.serviceWorker.register("/${SERVICE_WORKER}").catch(function(){})});\n`;
 
 function linkPage(outDir) {
   const file = path.join(outDir, 'index.html');
@@ -44,9 +46,12 @@ function linkPage(outDir) {
   const head =
     `<link rel="manifest" href="/${MANIFEST}">` +
     `<link rel="apple-touch-icon" href="/icons/icon-192.png">`;
+  writeFileSync(path.join(outDir, REGISTRATION), registration);
   writeFileSync(
     file,
-    page.replace('</head>', `${head}</head>`).replace('</body>', `${registration}</body>`),
+    page
+      .replace('</head>', `${head}</head>`)
+      .replace('</body>', `<script src="/${REGISTRATION}" async></script></body>`),
   );
 }
 

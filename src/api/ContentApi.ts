@@ -27,6 +27,7 @@ interface ContentRequest {
   formContentType?: boolean;
   timeout?: number;
   secrets?: readonly string[];
+  keepalive?: boolean;
 }
 
 // The request is put together inside the guard: a value that cannot be encoded (half an emoji
@@ -59,6 +60,7 @@ function describeRequest(options: ContentRequest): RequestDescription {
     desc.headers = { 'Content-Type': FORM_CONTENT_TYPE };
   }
   if (options.timeout !== undefined) desc.timeout = options.timeout;
+  if (options.keepalive) desc.keepalive = true;
   return desc;
 }
 
@@ -110,13 +112,15 @@ export const ContentApi = {
     list('resources', token, language),
 
   getThousandNoneStatistic: (token: string) => request({ method: 'GET', path: 'thousand', token }),
-  saveThousandNoneStatistic(token: string, value: string) {
+  // `leaving`: sent as the page goes away, so the request must outlive it.
+  saveThousandNoneStatistic(token: string, value: string, { leaving = false } = {}) {
     // This endpoint takes the token in the body, not the query.
     return request({
       method: 'POST',
       path: 'thousand',
       form: { token, value, save: 'true' },
       secrets: [token],
+      keepalive: leaving,
     });
   },
 

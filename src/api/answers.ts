@@ -1,4 +1,5 @@
 import type { ResponseRecord } from './sendRequest';
+import { isUsableId, isUsableToken } from './usableSignIn';
 
 // Reading the few members callers need from an answer whose body may be anything at all
 // (a record, a list, a text such as an HTML error page, or nothing).
@@ -9,15 +10,17 @@ export function answerMember(answer: ResponseRecord | undefined, name: string): 
     : undefined;
 }
 
-// The partner's id in an account server sign-in answer.
+// The partner's id in an account server sign-in answer; one that no request could carry ("..")
+// is no id.
 export function signedInId(answer: ResponseRecord | undefined): string | undefined {
   const id = answerMember(answer, 'id');
-  if (typeof id === 'number') return String(id);
-  return typeof id === 'string' && id !== '' ? id : undefined;
+  const text = typeof id === 'number' ? String(id) : id;
+  return isUsableId(text) ? text : undefined;
 }
 
-// The access token in a content server sign-in answer.
+// The access token in a content server sign-in answer; one that no request could carry (a
+// megabyte of text) is no token.
 export function signInToken(answer: ResponseRecord | undefined): string | undefined {
   const token = answerMember(answer, 'token');
-  return typeof token === 'string' && token !== '' ? token : undefined;
+  return isUsableToken(token) ? token : undefined;
 }

@@ -16,6 +16,9 @@ export interface RequestDescription {
   // Values that must never reach the console (passwords and tokens placed into a path, say).
   // Fields named like a secret (password, token, ...) are masked without being listed.
   secrets?: readonly string[];
+  // Sent even when the page that sends it goes away (a save on leaving the page); the browser
+  // takes small bodies only.
+  keepalive?: boolean;
 }
 
 export interface ResponseRecord {
@@ -34,6 +37,7 @@ interface BuiltRequest {
   headers: Record<string, string>;
   timeout: number;
   query: Record<string, QueryValue>;
+  keepalive: boolean;
 }
 
 export function buildUrl(
@@ -93,6 +97,7 @@ function buildRequest(desc: RequestDescription): BuiltRequest {
     headers,
     timeout: desc.timeout ?? DEFAULT_TIMEOUT,
     query: desc.query ?? {},
+    keepalive: desc.keepalive === true,
   };
 }
 
@@ -129,6 +134,7 @@ async function send(built: BuiltRequest): Promise<ResponseRecord | undefined> {
       headers,
       body: built.body,
       signal: controller.signal,
+      ...(built.keepalive ? { keepalive: true } : {}),
     });
     const text = await response.text();
     return {

@@ -15,7 +15,9 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { isUsableSignIn } from '@/api/usableSignIn';
 import { AlertHost } from '@/platform/alert';
+import { appRelease } from '@/platform/appRelease';
 import { Covered } from '@/platform/covered';
 import { onAppExit } from '@/platform/appExit';
 import { pressWithSpace } from '@/platform/focus';
@@ -91,6 +93,8 @@ export function AppRoot() {
   useEffect(() => showLook, [showLook]);
 
   const handleOutcome = useCallback((openWelcomeSteps: boolean, authorized: boolean) => {
+    // A screen to come back to after a restart is for this start only, not a later sign-in.
+    if (!authorized) appRelease.takeRestartRoute();
     releaseLook.current ??= holdStatusBarLook();
     setDecided(true);
     setWelcomeStepsOpened(openWelcomeSteps);
@@ -122,7 +126,7 @@ export function AppRoot() {
       void startFollowUps(stores);
       if (!current) return;
       const { ID, mlmToken } = stores.userStore;
-      const side = ID && mlmToken ? signedIn : signedOut;
+      const side = isUsableSignIn(ID, mlmToken) ? signedIn : signedOut;
       // A failure here is forgotten: the stand-ins fetch once more when drawn and report it.
       side.load().then(
         () => {

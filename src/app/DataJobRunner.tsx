@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { isUsableSignIn } from '@/api/usableSignIn';
 import { showToast } from '@/platform/toast';
 import { type Stores, useStores } from '@/stores';
 
@@ -50,7 +51,9 @@ async function runJob(job: DataJob, props: DataJobRunnerProps, stores: Stores): 
 
 export async function runDataJobs(props: DataJobRunnerProps, stores: Stores): Promise<void> {
   const { userStore } = stores;
-  if (!userStore.ID || !userStore.mlmToken) {
+  // A sign-in that can never make a request (an id of "..", a token of megabytes) would end
+  // in a connection error at every start; it is no sign-in at all.
+  if (!isUsableSignIn(userStore.ID, userStore.mlmToken)) {
     if (props.onAuthorizationError) props.onAuthorizationError();
     else userStore.logout();
     return;

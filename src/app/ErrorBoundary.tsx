@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 
 import { RecoveryView } from '@/components/RecoveryView';
 
-import { retryFailedChunks } from './chunks';
+import { tryFailedChunksAgain } from './chunks';
 
 interface State {
   failed: boolean;
@@ -29,8 +29,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
       <RecoveryView
         onRetry={() => {
           // A part that failed to download is fetched afresh, not taken from the failure.
-          retryFailedChunks();
-          this.setState({ failed: false });
+          tryFailedChunksAgain(() => this.setState({ failed: false }));
         }}
       />
     );

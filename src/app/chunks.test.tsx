@@ -2,8 +2,14 @@ import { fireEventAsync, render, renderAsync, screen } from '@testing-library/re
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
+import { appRelease } from '@/platform/appRelease';
+
 import { chunk, lazyPart } from './chunks';
 import { ErrorBoundary } from './ErrorBoundary';
+
+jest.mock('@/platform/appRelease', () => ({
+  appRelease: { isReplaced: jest.fn(() => Promise.resolve(false)), restart: jest.fn() },
+}));
 
 function Hello({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -68,6 +74,38 @@ describe('a chunk that fails to load', () => {
     await fireEventAsync.press(screen.getByText('Try again'));
     expect(await screen.findByText('Hello partner')).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('a chunk of a release the host has since replaced', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    (appRelease.isReplaced as jest.Mock).mockImplementation(() => Promise.resolve(false));
+  });
+
+  it('"Try again" starts the app afresh on the new release instead of fetching the gone piece', async () => {
+    const importer = await showPart(Infinity);
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    const fetches = importer.mock.calls.length;
+
+    (appRelease.isReplaced as jest.Mock).mockImplementation(() => Promise.resolve(true));
+    await fireEventAsync.press(screen.getByText('Try again'));
+    expect(appRelease.restart).toHaveBeenCalledTimes(1);
+    expect(importer).toHaveBeenCalledTimes(fetches);
+  });
+
+  it('a release still current is fetched afresh, without a restart', async () => {
+    const importer = await showPart(1);
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    await fireEventAsync.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Hello partner')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(appRelease.restart).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,7 @@
 import { type ComponentType, use } from 'react';
 
+import { appRelease } from '@/platform/appRelease';
+
 // A piece of the app fetched after the first paint. A failed fetch (a network blip while the host
 // restarts) must not stick: the next `load` after `retry` imports afresh, and the bundler's
 // loader forgets a failed script too.
@@ -46,9 +48,27 @@ export function chunk<T>(importer: () => Promise<T>): Chunk<T> {
   };
 }
 
-// What the recovery screen's "Try again" calls first.
 export function retryFailedChunks(): void {
   for (const retry of [...failedChunks]) retry();
+}
+
+// What the recovery screen's "Try again" does before it draws again. A piece that failed may
+// belong to a release the host has since replaced (its files gone): fetching it again only fails
+// again, so the app restarts on the new release, opening `route` (the signed-in screen on show).
+// Any other failure is fetched afresh and `resume` draws again.
+export function tryFailedChunksAgain(resume: () => void, route?: string): void {
+  if (failedChunks.size === 0) {
+    resume();
+    return;
+  }
+  void appRelease.isReplaced().then((replaced) => {
+    if (replaced) {
+      appRelease.restart(route);
+      return;
+    }
+    retryFailedChunks();
+    resume();
+  });
 }
 
 // A component of a chunk: suspends while the chunk loads, throws its failure to the nearest error

@@ -345,6 +345,12 @@ describe('the runner', () => {
   it.each([
     ['no id', { ID: null, mlmToken: 't' }],
     ['no token', { ID: 'u', mlmToken: null }],
+    // Stored sign-ins that no request can carry: each would fail as a network error for ever.
+    ['an id that steps up', { ID: '..', mlmToken: 't' }],
+    ['an id that stays in place', { ID: '.', mlmToken: 't' }],
+    ['an id that cannot be encoded', { ID: 'u\uD800', mlmToken: 't' }],
+    ['a token of a megabyte', { ID: 'u', mlmToken: 't'.repeat(1024 * 1024) }],
+    ['a token that cannot be encoded', { ID: 'u', mlmToken: '\uDC00t' }],
   ])('runs nothing with %s and reports a credential error', async (_name, credentials) => {
     const stores = signedIn();
     stores.userStore.setID(credentials.ID);
@@ -354,6 +360,20 @@ describe('the runner', () => {
     await runDataJobs({ jobs: [job], onAuthorizationError }, stores);
     expect(job).not.toHaveBeenCalled();
     expect(onAuthorizationError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['dots inside the id', { ID: '.u.', mlmToken: 't1' }],
+    ['a long token', { ID: 'u1', mlmToken: 't'.repeat(1000) }],
+  ])('runs the jobs of a sign-in with %s', async (_name, credentials) => {
+    const stores = signedIn();
+    stores.userStore.setID(credentials.ID);
+    stores.userStore.setMlmToken(credentials.mlmToken);
+    const job = jest.fn(succeed);
+    const onAuthorizationError = jest.fn();
+    await runDataJobs({ jobs: [job], onAuthorizationError }, stores);
+    expect(job).toHaveBeenCalledTimes(1);
+    expect(onAuthorizationError).not.toHaveBeenCalled();
   });
 
   it('signs out without credentials when no handler is given', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 
 import '@/components/icons/routeGlyphs';
+import { appRelease } from '@/platform/appRelease';
 import { useCovered } from '@/platform/covered';
 import { whenIdle } from '@/platform/idle';
 import { DueFollowUps } from '@/reminders/DueFollowUps';
@@ -62,7 +63,11 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
 }: AuthorizedNavigatorProps) {
   const { userStore } = useStores();
   const { ID, mlmToken } = userStore;
-  const [routeName, setRouteName] = useState(navigatorConfig.initialRouteName);
+  // A restart onto a new release comes back to the screen it left.
+  const [routeName, setRouteName] = useState(() => {
+    const resumed = appRelease.takeRestartRoute();
+    return resumed !== null && routesConfigs[resumed] ? resumed : navigatorConfig.initialRouteName;
+  });
   useFollowUpOpening(() => setRouteName(FOLLOW_UP_ROUTE));
 
   const screens = useMemo(() => {

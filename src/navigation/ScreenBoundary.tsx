@@ -1,7 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { retryFailedChunks } from '@/app/chunks';
+import { tryFailedChunksAgain } from '@/app/chunks';
 import { CONTENT_GROUND } from '@/components/colors';
 import { RecoveryView } from '@/components/RecoveryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -37,8 +37,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
 
   private retry = () => {
     // A screen part that failed to download is fetched afresh, not taken from the failure.
-    retryFailedChunks();
-    this.setState({ failed: false });
+    tryFailedChunksAgain(() => this.setState({ failed: false }), this.props.navigation.routeName);
   };
 
   private frame(content: ReactNode) {

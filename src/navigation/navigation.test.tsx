@@ -2,6 +2,7 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { appRelease } from '@/platform/appRelease';
 import { AppStore, PagesStore, StoresContext, type Stores, UserStore } from '@/stores';
 
 import { AuthorizedNavigator, getNavigationGroupsConfig } from './AuthorizedNavigator';
@@ -104,6 +105,19 @@ describe('guards', () => {
     act(() => stores.userStore.logout());
     act(() => jest.advanceTimersByTime(40));
     expect(openUnauthorizedNavigator).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the screen a restart onto a new release left', 'Settings', 'Settings'],
+    ['Orvela when that route is unknown', 'Nowhere', 'Orvela'],
+  ])('opens %s', (_case, restartRoute, title) => {
+    jest.spyOn(appRelease, 'takeRestartRoute').mockReturnValueOnce(restartRoute);
+    render(
+      <StoresContext.Provider value={makeStores('u1', 't1')}>
+        <AuthorizedNavigator openUnauthorizedNavigator={jest.fn()} />
+      </StoresContext.Provider>,
+    );
+    expect(screen.getByTestId('header-title')).toHaveTextContent(title);
   });
 
   it('opens the authorized side 50 ms after an id is set', () => {

@@ -29,8 +29,12 @@ export const storesRestored: Promise<void> = Promise.all([
   persist(appStore, appStorePersistence),
 ]).then(() => undefined);
 
+// Development builds only: the stores hold the partner's token, which no page script of a
+// release may pick up from a global.
 const debugGlobal = globalThis as { __stores_for_debug?: Stores };
-if (debugGlobal.__stores_for_debug === undefined) debugGlobal.__stores_for_debug = stores;
+if (__DEV__ && debugGlobal.__stores_for_debug === undefined) {
+  debugGlobal.__stores_for_debug = stores;
+}
 
 export const StoresContext = createContext<Stores>(stores);
 

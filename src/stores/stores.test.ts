@@ -246,4 +246,17 @@ describe('module', () => {
     expect(mod.AppStore.Instance).toBe(mod.appStore);
     expect((globalThis as { __stores_for_debug?: unknown }).__stores_for_debug).toBe(mod.stores);
   });
+
+  it('leaves the stores, token and all, out of the globals of a release build', async () => {
+    const globals = globalThis as unknown as { __DEV__: boolean };
+    const dev = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      const { userStore } = await start({ userStore: '{"ID":"u1","mlmToken":"t1"}' });
+      expect(userStore.mlmToken).toBe('t1');
+      expect('__stores_for_debug' in globalThis).toBe(false);
+    } finally {
+      globals.__DEV__ = dev;
+    }
+  });
 });

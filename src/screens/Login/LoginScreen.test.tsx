@@ -144,6 +144,8 @@ describe('sign-in', () => {
     ['500', ok({ error: 'boom' }, 500), { toast: NETWORK_TOAST }],
     ['no answer', undefined, { toast: NETWORK_TOAST }],
     ['200 without an id', ok({}), { toast: NETWORK_TOAST }],
+    // An id no request can carry would leave a sign-in that never works.
+    ['200 with an id that steps up', ok({ id: '..' }), { toast: NETWORK_TOAST }],
   ])('account server answers %s', async (_case, answer, shown) => {
     const seen = servers({ [ACCOUNT_AUTH]: answer });
     const { stores } = await open();
@@ -171,6 +173,7 @@ describe('sign-in', () => {
 
   test.each<[string, FakeAnswer]>([
     ['an answer without a token', ok({ success: '0', message: 'Wrong' })],
+    ['a token no request can carry', ok({ token: 't'.repeat(1024 * 1024) })],
     ['no answer', undefined],
   ])('content server gives %s: toast, nothing stored', async (_case, answer) => {
     const seen = servers({ [CONTENT_LOGIN]: answer });
@@ -237,13 +240,13 @@ describe('sign-in', () => {
     expect(stores.userStore.isActive).toBeFalsy();
   });
 
-  it('keeps the token but no id when the profile gets no answer', async () => {
+  it('stores neither token nor id when the profile gets no answer', async () => {
     servers({ [PROFILE]: undefined });
     const { stores } = await open();
     fillIn('partner@orvela.test', 'partner42');
     pressLogIn();
     await advance(2000);
-    expect(stores.userStore.mlmToken).toBe('content-token');
+    expect(stores.userStore.mlmToken).toBeNull();
     expect(stores.userStore.ID).toBeNull();
     expect(toastTexts()).toEqual([]);
     await advance(300);
@@ -313,6 +316,12 @@ describe('demo sign-in', () => {
   test.each<[string, Record<string, FakeAnswer>, string, number]>([
     ['the account server refuses', { [ACCOUNT_AUTH]: ok({}, 500) }, DEMO_TOAST, 3300],
     ['the account server gives no answer', { [ACCOUNT_AUTH]: undefined }, DEMO_TOAST, 3300],
+    [
+      'the account server gives an id that steps up',
+      { [ACCOUNT_AUTH]: ok({ id: '..' }) },
+      DEMO_TOAST,
+      3300,
+    ],
     ['the content server gives no token', { [CONTENT_LOGIN]: ok({}) }, NETWORK_TOAST, 2900],
   ])('%s: toast, nothing stored', async (_case, overrides, text, ms) => {
     servers(overrides);

@@ -54,7 +54,7 @@ export function LoginScreen({ navigation }: UnauthorizedScreenProps) {
   const form = useLoginForm({
     stores,
     timers: scene.timers,
-    onSignedIn: (id) => finishSignIn(stores, scene, { id }),
+    onSignedIn: (outcome) => finishSignIn(stores, scene, outcome),
   });
 
   const chooseLanguage = (code: string) => {

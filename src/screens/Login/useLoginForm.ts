@@ -11,6 +11,7 @@ import { showToast } from '@/platform/toast';
 import type { Stores } from '@/stores';
 
 import type { ScreenTimers } from '@/components/useScreenTimers';
+import type { SignInOutcome } from '@/signIn/finishSignIn';
 
 export const ACCOUNT_ANSWER_WAIT_MS = 500;
 export const DEMO_ANSWER_WAIT_MS = 150;
@@ -42,7 +43,8 @@ function toast(text: string, visibilityTime: number) {
 interface LoginFormOptions {
   stores: Pick<Stores, 'userStore'>;
   timers: ScreenTimers;
-  onSignedIn(id: string): void;
+  // A finished sign-in; what the outcome carries has not been stored before.
+  onSignedIn(outcome: SignInOutcome): void;
 }
 
 // The sign-in form's values, checks and the two sign-in sequences.
@@ -93,18 +95,14 @@ export function useLoginForm({ stores, timers, onSignedIn }: LoginFormOptions): 
     }
   };
 
-  // The content server's half of both sign-ins; true once its token is stored.
+  // The content server's half of both sign-ins: its token, or undefined after the toast.
   const signInToContent = async (email: string, password: string, remember: boolean) => {
     Keyboard.dismiss();
     const content = await ContentApi.authorizeUser(email, password, remember);
-    if (!timers.isOpen()) return false;
+    if (!timers.isOpen()) return undefined;
     const token = signInToken(content);
-    if (token === undefined) {
-      toast(NETWORK_ERROR_TEXT, NETWORK_ERROR_TOAST_MS);
-      return false;
-    }
-    userStore.setMlmToken(token);
-    return true;
+    if (token === undefined) toast(NETWORK_ERROR_TEXT, NETWORK_ERROR_TOAST_MS);
+    return token;
   };
 
   const signIn = () => {
@@ -136,13 +134,14 @@ export function useLoginForm({ stores, timers, onSignedIn }: LoginFormOptions): 
         return;
       }
 
-      if (!(await signInToContent(email, password, rememberMe))) return;
+      const mlmToken = await signInToContent(email, password, rememberMe);
+      if (mlmToken === undefined) return;
 
       const profile = await AccountApi.getProfileData(id);
-      // Without a profile answer the partner stays here; the token alone opens nothing.
+      // Without a profile answer the partner stays here, and nothing of the attempt is kept: a
+      // token stored without its id would be a half sign-in.
       if (!profile || !timers.isOpen()) return;
-      userStore.setActivity(answerMember(profile, 'bs'));
-      onSignedIn(id);
+      onSignedIn({ id, mlmToken, isActive: answerMember(profile, 'bs') });
     });
   };
 
@@ -159,10 +158,12 @@ export function useLoginForm({ stores, timers, onSignedIn }: LoginFormOptions): 
         return;
       }
 
-      if (!(await signInToContent(demoEmail, demoPassword, true))) return;
+      const mlmToken = await signInToContent(demoEmail, demoPassword, true);
+      if (mlmToken === undefined) return;
+      userStore.setMlmToken(mlmToken);
       userStore.setActivity(false);
       userStore.enableDemoMode();
-      onSignedIn(id);
+      onSignedIn({ id });
     });
   };
 

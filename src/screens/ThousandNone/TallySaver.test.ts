@@ -6,7 +6,7 @@ function setup() {
   const sent: string[] = [];
   const answers: ((outcome: SaveOutcome) => void)[] = [];
   const send = jest.fn(
-    (stored: string) =>
+    (stored: string, _leaving: boolean) =>
       new Promise<SaveOutcome>((resolve) => {
         sent.push(stored);
         answers.push(resolve);
@@ -23,7 +23,9 @@ function setup() {
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { saver, sent, change, answer };
+  // Which saves went out in a request that outlives the page.
+  const leaving = () => send.mock.calls.map(([, leaves]) => leaves);
+  return { saver, sent, change, answer, leaving };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -139,5 +141,51 @@ describe('TallySaver', () => {
     saver.close();
     await Promise.resolve();
     expect(sent).toEqual(['1']);
+  });
+
+  describe('leaving the page', () => {
+    it('sends what is pending at once, in a request that outlives the page, and only once', () => {
+      const { saver, sent, change, leaving } = setup();
+      change('1');
+      jest.advanceTimersByTime(200);
+      // The browser tells of a hidden page and then of its end.
+      saver.leave();
+      saver.leave();
+      expect(sent).toEqual(['1']);
+      expect(leaving()).toEqual([true]);
+      jest.advanceTimersByTime(60000);
+      expect(sent).toEqual(['1']);
+    });
+
+    it('with a save on its way sends the newest at once, and again after it if the page stays', async () => {
+      const { saver, sent, change, answer, leaving } = setup();
+      change('1');
+      jest.advanceTimersByTime(700);
+      change('10');
+      saver.leave();
+      expect(sent).toEqual(['1', '10']);
+      expect(leaving()).toEqual([false, true]);
+      // # the page stays: the older save lands, so the newest is sent once more to land last
+      await answer('saved');
+      expect(sent).toEqual(['1', '10', '10']);
+    });
+
+    it('sends again on a later leave what changed after the page came back', () => {
+      const { saver, sent, change } = setup();
+      change('1');
+      saver.leave();
+      change('11');
+      saver.leave();
+      expect(sent).toEqual(['1', '11']);
+    });
+
+    it('sends nothing when everything is saved', async () => {
+      const { saver, sent, change, answer } = setup();
+      change('1');
+      jest.advanceTimersByTime(700);
+      await answer('saved');
+      saver.leave();
+      expect(sent).toEqual(['1']);
+    });
   });
 });

@@ -10,6 +10,7 @@ import { InfoModal } from '@/components/InfoModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
+import { onPageLeave } from '@/platform/pageLeave';
 import { useStores } from '@/stores';
 
 import { Tally } from './Tally';
@@ -82,13 +83,16 @@ export const ThousandNoneScreen = observer(function ThousandNoneScreen({
       if (typeof stored !== 'string') return;
       const loaded = new Tally(stored);
       saver.current = new TallySaver(
-        (value) => saveTally(value, userStore),
+        (value, leaving) => saveTally(value, leaving, userStore),
         () => loaded.storedForm(),
       );
       setTally(loaded);
     })();
+    // Leaving the page is closing the screen as far as the save goes: no timer outlives a page.
+    const stopListening = onPageLeave(() => saver.current?.leave());
     return () => {
       open = false;
+      stopListening();
       saver.current?.close();
     };
     // Once per opening of the screen.
@@ -153,11 +157,12 @@ export const ThousandNoneScreen = observer(function ThousandNoneScreen({
 
 async function saveTally(
   value: string,
+  leaving: boolean,
   userStore: { mlmToken: string | null; logout(): void },
 ): Promise<SaveOutcome> {
   const token = userStore.mlmToken;
   if (!token) return 'stop';
-  const answer = await ContentApi.saveThousandNoneStatistic(token, value);
+  const answer = await ContentApi.saveThousandNoneStatistic(token, value, { leaving });
   if (answerMember(answer, 'success') === '1') return 'saved';
   if (answerMember(answer, 'message') === 'Token failed') {
     userStore.logout();
