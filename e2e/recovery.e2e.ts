@@ -38,6 +38,10 @@ test.describe('password recovery', () => {
     await expect(toast).toBeVisible();
     await expect(page.getByText('Recover password')).toBeHidden();
     expect(await resetsOf(sandbox, 'partner@orvela.test')).toHaveLength(1);
+    // * the login form holds the address the new password went to
+    await expect(page.getByTestId('login-email').getByLabel('E-mail')).toHaveValue(
+      'Partner@Orvela.test',
+    );
     // It stays for its 4000 ms, then slides away (the toast keeps its text off screen).
     await page.waitForTimeout(2500);
     await expect(toast).toBeInViewport();
