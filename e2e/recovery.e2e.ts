@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { expectLiteralInput, fault, returningApp, storeState } from './helpers';
@@ -26,6 +26,21 @@ async function resetsOf(sandbox: Parameters<typeof openApp>[1], email: string) {
   return rows;
 }
 
+// Where a toast comes to rest once it has slid in: the same place on two readings a frame apart.
+async function restingBox(toast: Locator) {
+  let last = await toast.boundingBox();
+  await expect
+    .poll(async () => {
+      await toast.page().evaluate(() => new Promise(requestAnimationFrame));
+      const now = await toast.boundingBox();
+      const same = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
 test.describe('password recovery', () => {
   test('a known e-mail returns to the login screen with the success toast', async ({
     page,
@@ -42,10 +57,37 @@ test.describe('password recovery', () => {
     await expect(page.getByTestId('login-email').getByLabel('E-mail')).toHaveValue(
       'Partner@Orvela.test',
     );
-    // It stays for its 4000 ms, then slides away (the toast keeps its text off screen).
+    // It stays for its 4000 ms, then slides away.
     await page.waitForTimeout(2500);
     await expect(toast).toBeInViewport();
     await expect(toast).not.toBeInViewport({ timeout: 4000 });
+  });
+
+  test('a toast that has slid away leaves the page, and the next one shows in its place', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecovery(page, sandbox);
+    await recover(page, 'partner@orvela.test');
+    const text = 'The new password has been sent to your e-mail address.';
+    const status = page.getByRole('status');
+    // * while shown, the toast is a live region that holds its text
+    await expect(status).toHaveText(text);
+    const shownAt = await restingBox(page.getByText(text));
+    await expect(page.getByText(text)).toBeInViewport({ ratio: 1 });
+
+    // * once it has gone, neither the page nor a screen reader holds its text
+    await expect(page.getByText(text)).toHaveCount(0, { timeout: 8000 });
+    await expect(page.locator('[aria-live]').filter({ hasText: text })).toHaveCount(0);
+    expect(await page.locator('body').innerText()).not.toContain(text);
+    await page.screenshot({ path: test.info().outputPath('recovery-toast-gone.png') });
+
+    // # the same again: the next toast slides into the same place
+    await page.getByText('Recover?').click();
+    await recover(page, 'partner@orvela.test');
+    await expect(status).toHaveText(text);
+    expect(await restingBox(page.getByText(text))).toEqual(shownAt);
+    await page.screenshot({ path: test.info().outputPath('recovery-toast-again.png') });
   });
 
   test('an unknown e-mail shows "User not found." under the field', async ({ page, sandbox }) => {
