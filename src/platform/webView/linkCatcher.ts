@@ -9,12 +9,12 @@
 // itself out of the page before the page's own scripts run, so they can never read it. Messages
 // are built whole as literals and sent through the parent captured here, so nothing the page
 // redefines later sees them.
-export function frameScript(seal: string): string {
-  return `(function () {
-  var SEAL = ${JSON.stringify(seal)};
-  var up = window.parent;
+export const FRAME_SCRIPT = `(function () {
   var me = document.currentScript;
+  var SEAL = me && me.getAttribute('data-seal');
   if (me && me.parentNode) me.parentNode.removeChild(me);
+  if (!SEAL) return;
+  var up = window.parent;
   function linkOf(node) {
     while (node && node.nodeType !== 1) node = node.parentNode;
     return node && node.closest ? node.closest('a[href], area[href]') : null;
@@ -60,11 +60,11 @@ export function frameScript(seal: string): string {
     if (event.isTrusted) up.postMessage({ type: 'leave', seal: SEAL }, '*');
   }, true);
 })();`;
-}
 
 // Right after <head>, else after <html> or the doctype, so the page keeps its standards mode.
 export function withLinkCatcher(html: string, seal: string): string {
-  const script = `<script>${frameScript(seal)}</script>`;
+  // The seal is hex, safe in an attribute.
+  const script = `<script data-seal="${seal}">${FRAME_SCRIPT}</script>`;
   for (const pattern of [/<head(\s[^>]*)?>/i, /<html(\s[^>]*)?>/i, /<!doctype[^>]*>/i]) {
     const match = pattern.exec(html);
     if (match) {

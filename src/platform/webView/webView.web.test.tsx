@@ -4,7 +4,7 @@
 import { act, type ReactNode } from 'react';
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { frameScript, withLinkCatcher } from './linkCatcher';
+import { FRAME_SCRIPT, withLinkCatcher } from './linkCatcher';
 import type { WebViewProps } from './types';
 
 // The browser adapter is drawn by react-dom, as in the web build.
@@ -51,7 +51,7 @@ function post(data: unknown, source: Window | null) {
 
 // The seal the view wrote into its frame's script, which only that script can send.
 function sealOf(element: HTMLIFrameElement): string {
-  const match = /var SEAL = "([0-9a-f]+)"/.exec(element.getAttribute('srcdoc') ?? '');
+  const match = /<script data-seal="([0-9a-f]+)">/.exec(element.getAttribute('srcdoc') ?? '');
   if (!match) throw new Error('no sealed frame script');
   return match[1]!;
 }
@@ -83,7 +83,9 @@ describe('browser web view with an HTML text', () => {
     const element = show({ source: { html: '<html><head></head><body><p>Hi</p></body></html>' } });
     expect(element.getAttribute('sandbox')).toBe('allow-scripts');
     expect(element.getAttribute('srcdoc')).toContain('<p>Hi</p>');
-    expect(element.getAttribute('srcdoc')).toContain(frameScript(sealOf(element)));
+    expect(element.getAttribute('srcdoc')).toContain(
+      `<script data-seal="${sealOf(element)}">${FRAME_SCRIPT}</script>`,
+    );
     expect(element.hasAttribute('src')).toBe(false);
   });
 
@@ -359,6 +361,19 @@ describe('browser web view with a page address', () => {
   });
 });
 
+// Runs the frame script as the browser would: from its own element, which carries the seal.
+function runFrameScript(seal: string | null) {
+  const script = document.createElement('script');
+  if (seal !== null) script.setAttribute('data-seal', seal);
+  document.head.appendChild(script);
+  Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
+  try {
+    new Function(FRAME_SCRIPT)();
+  } finally {
+    delete (document as { currentScript?: unknown }).currentScript;
+  }
+}
+
 describe('the frame script inside the frame', () => {
   // Here the test window plays the frame, so its parent is itself. jsdom cannot make the
   // browser's own events, so the script's listeners are also handed events marked as the
@@ -379,7 +394,7 @@ describe('the frame script inside the frame', () => {
         (listeners[type] ??= []).push(listener as Listener);
         add(type, listener as EventListener, options as AddEventListenerOptions);
       });
-    new Function(frameScript(SEAL))();
+    runFrameScript(SEAL);
     spy.mockRestore();
   });
 
@@ -487,19 +502,33 @@ describe('the frame script inside the frame', () => {
   });
 
   it('takes itself out of the page before the page runs', () => {
-    document.body.innerHTML = '';
+    document.head.innerHTML = '';
     const page = new DOMParser().parseFromString(withLinkCatcher('<p>Hi</p>', SEAL), 'text/html');
-    const script = page.querySelector('script')!;
-    document.body.appendChild(script);
-    // jsdom runs no script parsed this way; the script's first lines, run as the browser would.
+    document.head.appendChild(page.querySelector('script')!);
+    const script = document.head.querySelector('script')!;
     Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
     try {
+      // jsdom runs no script parsed this way; the browser runs its text.
       new Function(script.textContent!)();
     } finally {
       delete (document as { currentScript?: unknown }).currentScript;
     }
     expect(document.querySelector('script')).toBeNull();
     expect(document.documentElement.outerHTML).not.toContain(SEAL);
+  });
+
+  it('reports nothing without a seal', async () => {
+    listeners = {};
+    const add = window.addEventListener.bind(window);
+    const spy = jest
+      .spyOn(window, 'addEventListener')
+      .mockImplementation((type: string, listener: unknown, options?: unknown) => {
+        (listeners[type] ??= []).push(listener as Listener);
+        add(type, listener as EventListener, options as AddEventListenerOptions);
+      });
+    runFrameScript(null);
+    spy.mockRestore();
+    expect(listeners).toEqual({});
   });
 });
 
@@ -508,14 +537,14 @@ describe('placing the link catcher', () => {
     [
       'after <head>',
       '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>',
-      '<head><script>',
+      '<head><script data-seal=',
     ],
     [
       'after <html> without a head',
       '<!DOCTYPE html><html lang="en"><body></body></html>',
-      '<html lang="en"><script>',
+      '<html lang="en"><script data-seal=',
     ],
-    ['before a bare fragment', '<p>Hi</p>', '<script>'],
+    ['before a bare fragment', '<p>Hi</p>', '<script data-seal='],
   ])('goes %s', (_case, html, expected) => {
     const result = withLinkCatcher(html, 'f'.repeat(32));
     expect(result).toContain(expected);
