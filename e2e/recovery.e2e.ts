@@ -123,3 +123,42 @@ test.describe('password recovery', () => {
     expect(await resetsOf(sandbox, 'partner@orvela.test')).toEqual([]);
   });
 });
+
+for (const [language, locale] of [
+  ['en', 'en-US'],
+  ['ru', 'ru-RU'],
+] as const) {
+  test.describe(`the login screen after a recovery in ${language}`, () => {
+    // The sign-in pages speak the browser's language until the partner picks one.
+    test.use({ locale });
+
+    test('holds the e-mail and shows the underlined link, on phones and a desktop', async ({
+      page,
+      sandbox,
+    }) => {
+      await storeState(page, { appStore: { ...returningApp, language } });
+      await openApp(page, sandbox);
+      await page.getByTestId('login-recover').click();
+      await page.getByTestId('restore-email').locator('input').fill('partner@orvela.test');
+      await page.getByTestId('restore-submit').click();
+      const email = page.getByTestId('login-email').locator('input');
+      await expect(email).toHaveValue('partner@orvela.test');
+      // * the link is told from its sentence by an underline as well as by its colour
+      const link = page.getByTestId('login-recover');
+      await expect(link).toHaveText(language === 'en' ? 'Recover?' : 'Восстановить?');
+      await expect(link).toHaveCSS('text-decoration-line', 'underline');
+      await expect(link).toHaveCSS('color', 'rgb(21, 170, 191)');
+      for (const size of [
+        { width: 360, height: 740 },
+        { width: 411, height: 823 },
+        { width: 1280, height: 800 },
+      ]) {
+        await page.setViewportSize(size);
+        await expect(link).toBeInViewport();
+        await page.screenshot({
+          path: test.info().outputPath(`login-after-recovery-${language}-${size.width}.png`),
+        });
+      }
+    });
+  });
+}
