@@ -46,9 +46,6 @@ const KNOWN_CONTRAST: { colours: [string, string]; reason: string }[] = [
   },
 ];
 
-// Links drawn in the brand colour inside a sentence, with no underline, as the look fixes them.
-const KNOWN_LINK_COLOURS = ['#15aabf'];
-
 function isKnown(rule: string, node: NodeResult): boolean {
   if (rule === 'color-contrast') {
     const data = node.any.find((check) => check.id === 'color-contrast')?.data as
@@ -56,11 +53,6 @@ function isKnown(rule: string, node: NodeResult): boolean {
     if (!data?.fgColor || !data.bgColor) return false;
     const pair = [data.fgColor.toLowerCase(), data.bgColor.toLowerCase()];
     return KNOWN_CONTRAST.some(({ colours }) => colours[0] === pair[0] && colours[1] === pair[1]);
-  }
-  if (rule === 'link-in-text-block') {
-    const data = node.any.find((check) => check.id === 'link-in-text-block')?.data as
-      { nodeColor?: string } | undefined;
-    return KNOWN_LINK_COLOURS.includes(data?.nodeColor?.toLowerCase() ?? '');
   }
   return false;
 }

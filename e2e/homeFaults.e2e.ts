@@ -34,7 +34,6 @@ test.describe('home screen under server faults', () => {
 
       // Once the fault clears, opening home again loads without a message.
       await sandbox.admin('DELETE', '/__sandbox/faults');
-      // A hidden toast stays in the page, parked below the screen.
       await expect(page.getByText(toast)).not.toBeInViewport({ timeout: 6000 });
       await page.getByText('News', { exact: true }).first().click();
       // The tile's own label also reads "News": wait for the header, or Back lands on home.

@@ -49,6 +49,9 @@ interface HarnessPage {
   __htmlView: unknown;
   __navigations: string[];
   __windowsOpened: string[];
+  // What the view handed on: sideways moves, and Escape as the app's window hears it.
+  __swipes: unknown[];
+  __escapes: number;
 }
 
 async function harnessValue(page: import('@playwright/test').Page, name: keyof HarnessPage) {
@@ -66,7 +69,16 @@ async function showHtml(page: import('@playwright/test').Page, source: string) {
       window.addEventListener('message', (event) => {
         if (event.data && event.data.type === 'probe') w.__probes.push(event.data);
       });
-      w.__htmlView = { source, showLoader: true };
+      w.__swipes = [];
+      w.__escapes = 0;
+      w.__htmlView = {
+        source,
+        showLoader: true,
+        onSwipe: (move: unknown) => w.__swipes.push(move),
+      };
+      window.addEventListener('keyup', (event) => {
+        if (event.key === 'Escape') w.__escapes += 1;
+      });
       // Every window the app opens, and every move of its own window.
       w.__windowsOpened = [];
       const open = window.open.bind(window);
@@ -198,7 +210,9 @@ test.describe('HtmlView against a hostile page', () => {
     expect(await harnessValue(page, '__navigations')).toEqual([]);
   });
 
-  test('one press opens at most one link', async ({ page }) => {
+  test('one press opens at most one link, and a script posting during it opens none', async ({
+    page,
+  }) => {
     const tabs = tabsOpened(page);
     const forged = [1, 2, 3, 4, 5].map((n) => `${harness.url}/outside?forged=${n}`);
     const next = `${harness.url}/outside?next=1`;
@@ -207,14 +221,10 @@ test.describe('HtmlView against a hostile page', () => {
       `<button id="burst" onclick="${forgedLinks(forged).replace(/'/g, '&#39;')}${probeDone('burst').replace(/'/g, '&#39;')}">Burst</button>
       <a id="next" href="${next}">Next</a>`,
     );
-    // # one press inside the frame, five link messages from its script
-    const [first] = await Promise.all([
-      page.context().waitForEvent('page'),
-      frame.locator('#burst').click(),
-    ]);
+    // # one press inside the frame, five link messages from its script: none is the press's link
+    await frame.locator('#burst').click();
     await expect.poll(() => probesSeen(page)).toEqual(['burst']);
-    await first.waitForLoadState('domcontentloaded');
-    expect(first.url()).toBe(forged[0]);
+    expect(await harnessValue(page, '__windowsOpened')).toEqual([]);
 
     // # the next press opens the next link, and nothing of the burst came in between
     const [second] = await Promise.all([
@@ -223,7 +233,7 @@ test.describe('HtmlView against a hostile page', () => {
     ]);
     await second.waitForLoadState('domcontentloaded');
     expect(second.url()).toBe(next);
-    expect(tabs).toHaveLength(2);
+    expect(tabs).toHaveLength(1);
   });
 
   test('a tel: link goes to the dialler without moving the app’s window', async ({ page }) => {
@@ -238,5 +248,128 @@ test.describe('HtmlView against a hostile page', () => {
     expect(await harnessValue(page, '__navigations')).toEqual([]);
     expect(page.url()).toBe(`${harness.url}/?view=html`);
     await expect(frame.locator('#call')).toBeVisible();
+  });
+});
+
+// A look-alike page somewhere else, and every time something asked for it.
+async function standInLookAlike(page: import('@playwright/test').Page) {
+  const asked: string[] = [];
+  await page.context().route('https://look-alike.test/**', (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({
+      contentType: 'text/html',
+      body: '<h1 id="look-alike">Sign in to Orvela</h1><input type="password">',
+    });
+  });
+  return asked;
+}
+
+const LOOK_ALIKE = 'https://look-alike.test/sign-in';
+const viewFrames = (page: import('@playwright/test').Page) =>
+  page.locator('[data-testid="html-view"] iframe');
+
+test.describe('HtmlView keeps its fragment in its frame', () => {
+  // Both ways a page moves its own frame without a press.
+  for (const [way, mover] of [
+    ['a refresh', `<meta http-equiv="refresh" content="0;url=${LOOK_ALIKE}">`],
+    [
+      'a script setting its address',
+      `<script>setTimeout(function () { location.href = '${LOOK_ALIKE}'; }, 50)</script>`,
+    ],
+  ] as const) {
+    test(`a fragment that leaves by ${way} is put back once, then shown no more`, async ({
+      page,
+    }) => {
+      const asked = await standInLookAlike(page);
+      const attached: string[] = [];
+      page.on('frameattached', (frame) => attached.push(frame.name()));
+      await showHtml(page, `<p id="article">The article</p>${mover}`);
+
+      // * the fragment left twice: once put back in a frame of its own, then not shown at all
+      await expect(viewFrames(page)).toHaveCount(0);
+      expect(attached).toHaveLength(2);
+      expect(asked.length).toBeLessThanOrEqual(2);
+      // * the look-alike is nowhere in the page, and the app's window never moved
+      for (const frame of page.frames()) {
+        await expect(frame.locator('#look-alike')).toHaveCount(0);
+      }
+      expect(await harnessValue(page, '__navigations')).toEqual([]);
+      await expect(page.getByLabel('Loading')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`fragment-left-${asked.length}.png`) });
+    });
+  }
+
+  test('a fragment that leaves once, on a press, is put back and stays', async ({ page }) => {
+    const asked = await standInLookAlike(page);
+    const frame = await showHtml(
+      page,
+      `<p id="article">The article</p>
+      <button id="away" onclick="location.href = '${LOOK_ALIKE}'">Sign in again</button>`,
+    );
+    await frame.locator('#away').click();
+    await expect.poll(() => asked.length).toBe(1);
+    // * the fragment is back, in a frame that shows only it
+    await expect(frame.locator('#article')).toBeVisible();
+    await expect(frame.locator('#look-alike')).toHaveCount(0);
+    await expect(viewFrames(page)).toHaveCount(1);
+    expect(
+      page
+        .frames()
+        .filter((f) => f !== page.mainFrame())
+        .map((f) => f.url()),
+    ).toEqual(['about:srcdoc']);
+  });
+});
+
+// Posts what the frame script posts for a swipe and for Escape, as a hostile page could.
+const FORGED_MOVES =
+  "parent.postMessage({ type: 'swipe', dx: -150, dy: 0, vx: -1 }, '*');" +
+  "parent.postMessage({ type: 'key', key: 'Escape' }, '*');" +
+  "parent.postMessage({ type: 'swipe', dx: -150, dy: 0, vx: -1, seal: 'x' }, '*');";
+
+test.describe('HtmlView hands on only moves the partner made in it', () => {
+  test('swipe and key messages of a page’s own script reach nothing, pressed or not', async ({
+    page,
+  }) => {
+    const frame = await showHtml(
+      page,
+      `<p id="text">Facts</p>
+      <button id="forge" onclick="${FORGED_MOVES.replace(/'/g, '&#39;')}${probeDone('pressed').replace(/'/g, '&#39;')}">Forge</button>
+      <script>${FORGED_MOVES}${probeDone('loaded')}</script>`,
+    );
+    await expect.poll(() => probesSeen(page)).toEqual(['loaded']);
+    // # a real press in the frame, during which its script posts the same again
+    await frame.locator('#forge').click();
+    await expect.poll(() => probesSeen(page)).toEqual(['loaded', 'pressed']);
+    expect(await harnessValue(page, '__swipes')).toEqual([]);
+    expect(await harnessValue(page, '__escapes')).toBe(0);
+  });
+
+  test('a real swipe and a real Escape in the frame reach the app', async ({ page }) => {
+    const frame = await showHtml(page, `<p id="text" style="height: 400px">Facts</p>`);
+    await expect(frame.locator('#text')).toBeVisible();
+    const box = (await viewFrames(page).boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const y = box.y + 100;
+    const at = (x: number) => [{ x, y }];
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(box.x + 250),
+    });
+    for (let step = 1; step <= 4; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(box.x + 250 - 40 * step),
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(() => harnessValue(page, '__swipes'))
+      .toEqual([expect.objectContaining({ dx: -160 })]);
+
+    // # a press on the text puts the keys in the frame; Escape there reaches the app
+    await frame.locator('#text').click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => harnessValue(page, '__escapes')).toBe(1);
   });
 });

@@ -266,3 +266,33 @@ test.describe('key partners look', () => {
     });
   }
 });
+
+test.describe('key partners date field', () => {
+  // The field's parts stand in the order of the browser's language: month/day/year here.
+  test.use({ locale: 'en-US' });
+
+  test('a year typed on and on keeps four digits, and "Done" sets the day shown', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    await openFromSidebar(page, sandbox, secrets, 'KeyPartners');
+    await expect(busy(page)).toHaveCount(0);
+    await page.getByTestId('key-partners-from').click();
+    const input = page.getByTestId('key-partners-from-picker-input');
+    // # the whole date typed into the year, as a partner who pressed on the year did
+    const box = (await input.boundingBox())!;
+    await input.click({ position: { x: 24, y: box.height / 2 } });
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.type('01012026');
+    const value = await input.inputValue();
+    expect(value).toMatch(/^\d{4}-01-01$/);
+    await page.screenshot({ path: test.info().outputPath('date-field-typed.png') });
+
+    await page.getByTestId('key-partners-from-picker-done').click();
+    await expect(page.getByTestId('key-partners-from-picker')).toHaveCount(0);
+    // * the pill shows the day the field showed
+    await expect(page.getByTestId('key-partners-from')).toHaveText(value.replaceAll('-', '.'));
+  });
+});

@@ -143,7 +143,6 @@ test.describe('consultant', () => {
     const toast = page.getByText('Copied to clipboard.');
     await expect(toast).toBeVisible();
     expect(await clipboardText(page)).toBe('+380509998877');
-    // (the toast slides out below the screen rather than leaving the page)
     await expect(toast).not.toBeInViewport();
 
     // # a link without a scheme opens as an http address, one with https as it is

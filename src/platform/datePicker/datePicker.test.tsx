@@ -124,7 +124,21 @@ describe('web date field', () => {
     ['a leap day', '2024-02-29', new Date(2024, 1, 29, 14, 30)],
     ['an empty field', '', null],
     ['a half-typed year', '202-03-15', null],
+    ['a year of five digits', '12026-01-01', null],
+    ['a day the month does not have', '2023-02-29', null],
+    ['a thirteenth month', '2023-13-01', null],
+    ['year zero', '0000-01-01', null],
   ])('keeps the time of day of the given date for %s', (_case, value, date) => {
     expect(chosenDate(value, JUNE)).toEqual(date);
+  });
+
+  it('takes a year before 100 as written, not as 19xx', () => {
+    const chosen = chosenDate('0099-01-02', JUNE);
+    expect([
+      chosen?.getFullYear(),
+      chosen?.getMonth(),
+      chosen?.getDate(),
+      chosen?.getHours(),
+    ]).toEqual([99, 0, 2, 14]);
   });
 });

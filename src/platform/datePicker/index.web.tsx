@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '@/components/colors';
 
 import { DateSheet } from './DateSheet';
-import { chosenDate, inputValue } from './webDate';
+import { chosenDate, FIRST_DAY, inputValue, LAST_DAY } from './webDate';
 import type { DatePickerModalProps } from './types';
 
 export type { DatePickerModalProps } from './types';
@@ -43,6 +43,8 @@ function WebDateSheet({
       <input
         ref={input}
         type="date"
+        min={FIRST_DAY}
+        max={LAST_DAY}
         value={value}
         onChange={(event) => setValue(event.target.value)}
         data-testid={`${testID}-input`}

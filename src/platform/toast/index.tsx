@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, View } from 'react-native';
 import Toast, {
   BaseToast,
   ErrorToast,
@@ -31,9 +31,26 @@ export function hideToast(): void {
 
 // The app's messages are sentences: let them wrap instead of being cut after one line.
 const lines = { text1NumberOfLines: 3, text2NumberOfLines: 3 };
+// The hidden toast's slide below the screen (the library's spring) is over well within this.
+export const TOAST_GONE_MS = 1000;
+
+// True once a hidden toast has finished sliding away.
+function useGone(shown: boolean): boolean {
+  const [gone, setGone] = useState(!shown);
+  // A toast shown again is no longer gone, from this very drawing on.
+  if (shown && gone) setGone(false);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setGone(true), TOAST_GONE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return gone && !shown;
+}
+
 // A screen reader speaks a toast when it shows, without moving focus to it; an error
-// interrupts what is being read. A toast that has slid away stays drawn off screen: it is kept
-// out of reach of Tab and of screen readers until the next one shows.
+// interrupts what is being read. While a toast slides away it is out of reach of Tab and of
+// screen readers; once it has gone its text leaves the page. The live region itself stays, so
+// the next toast's text is spoken as it comes in.
 function Announced({
   urgent = false,
   shown,
@@ -44,13 +61,24 @@ function Announced({
   children: ReactNode;
 }) {
   const politeness = urgent ? 'assertive' : 'polite';
+  const gone = useGone(shown);
+  // The library places the toast by its measured height, and does not follow a height that
+  // changes as the next toast slides in; a gone toast keeps its height, without its text.
+  const [height, setHeight] = useState(0);
+  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
     <View
       accessibilityLiveRegion={politeness}
       aria-live={politeness}
       role={urgent ? 'alert' : 'status'}
     >
-      <View {...hiddenProps(!shown)}>{children}</View>
+      {gone ? (
+        <View style={{ height }} />
+      ) : (
+        <View {...hiddenProps(!shown)} onLayout={measure}>
+          {children}
+        </View>
+      )}
     </View>
   );
 }

@@ -1,8 +1,15 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isOpenableOutside, isWebAddress } from './addresses';
-import { isLinkMessage, isSwipeMessage, withLinkCatcher } from './linkCatcher';
+import {
+  isLeaveMessage,
+  isLinkMessage,
+  isSealed,
+  isSwipeMessage,
+  newSeal,
+  withLinkCatcher,
+} from './linkCatcher';
 import { createLinkGate, type LinkGate } from './linkGate.web';
 import type { WebViewAdapter, WebViewProps, WebViewSource } from './types';
 import { isEscapeMessage, pressEscapeInApp } from './escapeKey';
@@ -35,11 +42,16 @@ interface FrameContent {
   sandbox: string;
 }
 
-function frameContent(source: WebViewSource, keptUrl: string | null): FrameContent {
+// An HTML text whose page left its frame is put back once; one that leaves again is not shown.
+const DEPARTURES_SHOWN = 1;
+
+function frameContent(source: WebViewSource, keptUrl: string | null, seal: string): FrameContent {
   if (keptUrl !== null) {
     return { src: keptUrl, sandbox: isAppOrigin(keptUrl) ? HTML_SANDBOX : PAGE_SANDBOX };
   }
-  if ('html' in source) return { srcDoc: withLinkCatcher(source.html), sandbox: HTML_SANDBOX };
+  if ('html' in source) {
+    return { srcDoc: withLinkCatcher(source.html, seal), sandbox: HTML_SANDBOX };
+  }
   // Only web pages load by address; anything else (javascript:, data:) shows an empty page.
   if (!isWebAddress(source.uri)) return { srcDoc: '', sandbox: HTML_SANDBOX };
   return { src: source.uri, sandbox: isAppOrigin(source.uri) ? HTML_SANDBOX : PAGE_SANDBOX };
@@ -71,6 +83,37 @@ export function WebView({
   // An address the owner let the page move to, for the source it was pressed in.
   const [kept, setKept] = useState<{ key: string; url: string } | null>(null);
   const keptUrl = kept !== null && kept.key === key ? kept.url : null;
+  // Only an HTML text shown as it is must stay in its frame: it is the fragment, nothing else.
+  const fragment = 'html' in source && keptUrl === null;
+  // How often the fragment of this source has left its frame.
+  const [departures, setDepartures] = useState<{ key: string; count: number }>({ key, count: 0 });
+  const departed = departures.key === key ? departures.count : 0;
+  // Tells the frame script's messages from anything else the page may post.
+  const [seal] = useState(newSeal);
+
+  // Per frame element: its loads, and whether its page was seen leaving.
+  const loads = useRef(0);
+  const leaving = useRef(false);
+  const setFrame = useCallback((element: HTMLIFrameElement | null) => {
+    if (element !== null && element !== frame.current) {
+      loads.current = 0;
+      leaving.current = false;
+    }
+    frame.current = element;
+  }, []);
+
+  // The fragment's page moved its frame to another address: a new frame with the fragment.
+  const depart = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setDepartures((old) => ({ key, count: (old.key === key ? old.count : 0) + 1 }));
+  }, [key]);
+
+  const shown = !fragment || departed <= DEPARTURES_SHOWN;
+  useEffect(() => {
+    // Nothing is left to load: the view has ended its loading.
+    if (!shown) loadEndRef.current?.();
+  }, [shown]);
 
   const gate = useRef<LinkGate | null>(null);
   useEffect(() => {
@@ -82,17 +125,27 @@ export function WebView({
     const onMessage = (event: MessageEvent) => {
       const element = frame.current;
       const frameWindow = element?.contentWindow;
-      // Only the page in this frame speaks for its links, and only for a press inside it.
+      // Only the frame script in this frame speaks, and only of what the partner did there.
       if (!element || !frameWindow || event.source !== frameWindow) return;
-      if (isSwipeMessage(event.data)) {
-        const { dx, dy, vx } = event.data;
+      const { data } = event;
+      if (!isSealed(data, seal)) return;
+      if (isLeaveMessage(data)) {
+        if (fragment) depart();
+        return;
+      }
+      if (isSwipeMessage(data)) {
+        const { dx, dy, vx } = data;
         swipeRef.current?.({ dx, dy, vx });
         return;
       }
-      if (!isLinkMessage(event.data) || !isOpenableOutside(event.data.href)) return;
+      if (isEscapeMessage(data)) {
+        pressEscapeInApp();
+        return;
+      }
+      if (!isLinkMessage(data) || !isOpenableOutside(data.href)) return;
       const links = gate.current;
       if (!links?.mayOpen()) return;
-      const url = event.data.href;
+      const url = data.href;
       const decide = decideRef.current;
       const stays = decide ? decide({ url }) : true;
       links.opened();
@@ -100,40 +153,41 @@ export function WebView({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [key]);
+  }, [key, seal, fragment, depart]);
 
-  useEffect(() => {
-    const onEscape = (event: MessageEvent) => {
-      const frameWindow = frame.current?.contentWindow;
-      if (frameWindow && event.source === frameWindow && isEscapeMessage(event.data)) {
-        pressEscapeInApp();
-      }
-    };
-    window.addEventListener('message', onEscape);
-    return () => window.removeEventListener('message', onEscape);
-  }, []);
+  const onFrameLoad = () => {
+    loads.current += 1;
+    // A fragment loads once; a later load is another page in its frame.
+    if (fragment && loads.current > 1) {
+      depart();
+      return;
+    }
+    loadEndRef.current?.();
+  };
 
   // Once a page address is shown, or a link was let through, the frame holds a page of another
   // origin: the app sees when it loads, but not where it moves next, so those later moves are not
   // asked about and cannot be stopped here.
-  const content = useMemo(() => frameContent(source, keptUrl), [source, keptUrl]);
+  const content = useMemo(() => frameContent(source, keptUrl, seal), [source, keptUrl, seal]);
 
   return (
     <View style={[styles.root, style]} testID={testID}>
-      <iframe
-        // A new frame for every page: moving one frame to another text or address would add an
-        // entry to the browser's history, and its Back would then turn the hidden frame back
-        // instead of reaching the app.
-        key={`${key}\n${keptUrl ?? ''}`}
-        ref={frame}
-        title="page"
-        srcDoc={content.srcDoc}
-        src={content.src}
-        sandbox={content.sandbox}
-        allow={PLAYER_PERMISSIONS}
-        onLoad={() => loadEndRef.current?.()}
-        style={frameStyle}
-      />
+      {shown ? (
+        <iframe
+          // A new frame for every page: moving one frame to another text or address would add an
+          // entry to the browser's history, and its Back would then turn the hidden frame back
+          // instead of reaching the app.
+          key={`${key}\n${keptUrl ?? ''}\n${departed}`}
+          ref={setFrame}
+          title="page"
+          srcDoc={content.srcDoc}
+          src={content.src}
+          sandbox={content.sandbox}
+          allow={PLAYER_PERMISSIONS}
+          onLoad={onFrameLoad}
+          style={frameStyle}
+        />
+      ) : null}
     </View>
   );
 }

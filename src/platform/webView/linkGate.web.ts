@@ -1,6 +1,7 @@
 // A frame's script can post a link message whenever it likes; only a partner's press may open
-// one. A press inside a frame gives the page a user activation and moves the focus into that
-// frame, which no press elsewhere in the app does; a script can do neither on its own.
+// one. The message must come sealed from the frame script, which sends one only for the browser's
+// own click. On top of that, one press opens one link: a press inside a frame gives the page a
+// user activation and moves the focus into that frame, which no press elsewhere in the app does.
 
 interface UserActivationState {
   isActive: boolean;

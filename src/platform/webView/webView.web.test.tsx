@@ -4,8 +4,7 @@
 import { act, type ReactNode } from 'react';
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { ESCAPE_REPORTER } from './escapeKey';
-import { LINK_CATCHER, withLinkCatcher } from './linkCatcher';
+import { FRAME_SCRIPT, withLinkCatcher } from './linkCatcher';
 import type { WebViewProps } from './types';
 
 // The browser adapter is drawn by react-dom, as in the web build.
@@ -50,6 +49,18 @@ function post(data: unknown, source: Window | null) {
   });
 }
 
+// The seal the view wrote into its frame's script, which only that script can send.
+function sealOf(element: HTMLIFrameElement): string {
+  const match = /<script data-seal="([0-9a-f]+)">/.exec(element.getAttribute('srcdoc') ?? '');
+  if (!match) throw new Error('no sealed frame script');
+  return match[1]!;
+}
+
+// What the frame script itself sends from the frame.
+function postSealed(data: object, element: HTMLIFrameElement) {
+  post({ ...data, seal: sealOf(element) }, element.contentWindow);
+}
+
 // The browser's activation state, which jsdom lacks; a test sets it as a press would.
 const activation = { isActive: false };
 Object.defineProperty(navigator, 'userActivation', { value: activation, configurable: true });
@@ -72,15 +83,25 @@ describe('browser web view with an HTML text', () => {
     const element = show({ source: { html: '<html><head></head><body><p>Hi</p></body></html>' } });
     expect(element.getAttribute('sandbox')).toBe('allow-scripts');
     expect(element.getAttribute('srcdoc')).toContain('<p>Hi</p>');
-    expect(element.getAttribute('srcdoc')).toContain(LINK_CATCHER);
+    expect(element.getAttribute('srcdoc')).toContain(
+      `<script data-seal="${sealOf(element)}">${FRAME_SCRIPT}</script>`,
+    );
     expect(element.hasAttribute('src')).toBe(false);
+  });
+
+  it('seals each frame with a seal of its own', () => {
+    const first = sealOf(show({ source: { html: '<p>Hi</p>' } }));
+    act(() => root?.unmount());
+    const second = sealOf(show({ source: { html: '<p>Hi</p>' } }));
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
   });
 
   it('asks the owner about a link pressed in its frame and keeps the page when told no', () => {
     const decide = jest.fn(() => false);
     const element = show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
     pressInside(element);
-    post({ type: 'link', href: 'https://shop.test/item?id=1' }, element.contentWindow);
+    postSealed({ type: 'link', href: 'https://shop.test/item?id=1' }, element);
     expect(decide).toHaveBeenCalledWith({ url: 'https://shop.test/item?id=1' });
     expect(frame().getAttribute('srcdoc')).toContain('<p>Hi</p>');
     expect(frame().hasAttribute('src')).toBe(false);
@@ -92,20 +113,51 @@ describe('browser web view with an HTML text', () => {
       onShouldStartLoadWithRequest: () => true,
     });
     pressInside(element);
-    post({ type: 'link', href: 'https://player.test/embed/7' }, element.contentWindow);
+    postSealed({ type: 'link', href: 'https://player.test/embed/7' }, element);
     expect(frame().getAttribute('src')).toBe('https://player.test/embed/7');
     expect(frame().hasAttribute('srcdoc')).toBe(false);
   });
 
-  it('ignores messages from any other window', () => {
+  it('ignores messages from any other window, even sealed ones', () => {
     const decide = jest.fn(() => false);
-    pressInside(show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide }));
+    const element = show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
+    pressInside(element);
     const other = document.createElement('iframe');
     document.body.appendChild(other);
-    post({ type: 'link', href: 'https://evil.test/' }, other.contentWindow);
-    post({ type: 'link', href: 'https://evil.test/' }, window);
-    post({ type: 'link', href: 'https://evil.test/' }, null);
+    const seal = sealOf(element);
+    post({ type: 'link', href: 'https://evil.test/', seal }, other.contentWindow);
+    post({ type: 'link', href: 'https://evil.test/', seal }, window);
+    post({ type: 'link', href: 'https://evil.test/', seal }, null);
     expect(decide).not.toHaveBeenCalled();
+  });
+
+  // A page's own script may post what the frame script posts, during a real press or not; only
+  // the frame script knows the seal.
+  test.each([
+    ['without a seal', undefined],
+    ['with a guessed seal', '0'.repeat(32)],
+    ['with a seal that is no text', 1],
+  ])('ignores messages of its own frame %s', (_case, seal) => {
+    const decide = jest.fn(() => true);
+    const onSwipe = jest.fn();
+    const keys: string[] = [];
+    const listen = (event: KeyboardEvent) => keys.push(event.key);
+    window.addEventListener('keyup', listen, true);
+    const element = show({
+      source: { html: '<p>Hi</p>' },
+      onShouldStartLoadWithRequest: decide,
+      onSwipe,
+    });
+    pressInside(element);
+    post({ type: 'link', href: 'https://evil.test/', seal }, element.contentWindow);
+    post({ type: 'swipe', dx: -120, dy: 4, vx: -0.8, seal }, element.contentWindow);
+    post({ type: 'key', key: 'Escape', seal }, element.contentWindow);
+    post({ type: 'leave', seal }, element.contentWindow);
+    window.removeEventListener('keyup', listen, true);
+    expect(decide).not.toHaveBeenCalled();
+    expect(onSwipe).not.toHaveBeenCalled();
+    expect(keys).toEqual([]);
+    expect(frame()).toBe(element);
   });
 
   test.each([
@@ -121,7 +173,10 @@ describe('browser web view with an HTML text', () => {
     const decide = jest.fn(() => true);
     const element = show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
     pressInside(element);
-    post(data, element.contentWindow);
+    post(
+      typeof data === 'object' ? { ...data, seal: sealOf(element) } : data,
+      element.contentWindow,
+    );
     expect(decide).not.toHaveBeenCalled();
     expect(frame().hasAttribute('src')).toBe(false);
   });
@@ -156,7 +211,7 @@ describe('browser web view with an HTML text', () => {
     const decide = jest.fn(() => false);
     const element = show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
     before(element);
-    post(link, element.contentWindow);
+    postSealed(link, element);
     expect(decide).not.toHaveBeenCalled();
   });
 
@@ -166,19 +221,19 @@ describe('browser web view with an HTML text', () => {
       const decide = jest.fn(() => false);
       const element = show({ source: { html: '<p>Hi</p>' }, onShouldStartLoadWithRequest: decide });
       pressInside(element);
-      for (let i = 0; i < 5; i += 1) post(link, element.contentWindow);
+      for (let i = 0; i < 5; i += 1) postSealed(link, element);
       expect(decide).toHaveBeenCalledTimes(1);
 
       // # the script takes the focus back while the press is still active
       element.focus();
-      post(link, element.contentWindow);
+      postSealed(link, element);
       expect(decide).toHaveBeenCalledTimes(1);
 
       // # the press lapses; a new press opens the next link
       activation.isActive = false;
       act(() => jest.advanceTimersByTime(200));
       pressInside(element);
-      post(link, element.contentWindow);
+      postSealed(link, element);
       expect(decide).toHaveBeenCalledTimes(2);
     } finally {
       activation.isActive = false;
@@ -195,24 +250,93 @@ describe('browser web view with an HTML text', () => {
       onSwipe,
       onShouldStartLoadWithRequest: decide,
     });
-    post({ type: 'swipe', dx: -120, dy: 4, vx: -0.8 }, element.contentWindow);
+    postSealed({ type: 'swipe', dx: -120, dy: 4, vx: -0.8 }, element);
     expect(onSwipe).toHaveBeenCalledWith({ dx: -120, dy: 4, vx: -0.8 });
     expect(decide).not.toHaveBeenCalled();
 
     onSwipe.mockClear();
-    post({ type: 'swipe', dx: -120, dy: 4, vx: -0.8 }, window);
-    post({ type: 'swipe', dx: '-120', dy: 4, vx: -0.8 }, element.contentWindow);
-    post({ type: 'swipe', dx: -120, dy: 4, vx: Infinity }, element.contentWindow);
+    post({ type: 'swipe', dx: -120, dy: 4, vx: -0.8, seal: sealOf(element) }, window);
+    postSealed({ type: 'swipe', dx: '-120', dy: 4, vx: -0.8 }, element);
+    postSealed({ type: 'swipe', dx: -120, dy: 4, vx: Infinity }, element);
     expect(onSwipe).not.toHaveBeenCalled();
   });
 
-  it('reports the end of every load', () => {
+  it('reports the end of its first load', () => {
     const loadEnd = jest.fn();
     const element = show({ source: { html: '<p>Hi</p>' }, onLoadEnd: loadEnd });
     act(() => {
       element.dispatchEvent(new Event('load'));
+    });
+    expect(loadEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a fragment whose page leaves its frame', () => {
+  // The two ways the app hears of it: the frame script's word as the page goes, or a second load.
+  const ways: [string, (element: HTMLIFrameElement) => void][] = [
+    ['says it is leaving', (element) => postSealed({ type: 'leave' }, element)],
+    [
+      'loads a second time',
+      (element) =>
+        act(() => {
+          element.dispatchEvent(new Event('load'));
+        }),
+    ],
+  ];
+
+  test.each(ways)(
+    'is put back in a new frame once, and then shown no more, when it %s',
+    (_way, leave) => {
+      const loadEnd = jest.fn();
+      const first = show({ source: { html: '<p>Article</p>' }, onLoadEnd: loadEnd });
+      act(() => {
+        first.dispatchEvent(new Event('load'));
+      });
+      leave(first);
+      // * the fragment again, in a frame of its own, with the same walls
+      const second = frame();
+      expect(second).not.toBe(first);
+      expect(second.getAttribute('srcdoc')).toContain('<p>Article</p>');
+      expect(second.getAttribute('sandbox')).toBe('allow-scripts');
+      act(() => {
+        second.dispatchEvent(new Event('load'));
+      });
+      // * it leaves again: nothing is shown, and the view has ended its loading
+      leave(second);
+      expect(host.querySelector('iframe')).toBeNull();
+      expect(loadEnd).toHaveBeenCalled();
+    },
+  );
+
+  it('counts one departure once, however the app hears of it', () => {
+    const first = show({ source: { html: '<p>Article</p>' } });
+    act(() => {
+      first.dispatchEvent(new Event('load'));
+    });
+    postSealed({ type: 'leave' }, first);
+    act(() => {
+      first.dispatchEvent(new Event('load'));
+    });
+    expect(frame().getAttribute('srcdoc')).toContain('<p>Article</p>');
+  });
+
+  it('starts anew for another text', () => {
+    const first = show({ source: { html: '<p>One</p>' } });
+    postSealed({ type: 'leave' }, first);
+    postSealed({ type: 'leave' }, frame());
+    expect(host.querySelector('iframe')).toBeNull();
+    act(() => root!.render(<WebView source={{ html: '<p>Two</p>' }} />));
+    expect(frame().getAttribute('srcdoc')).toContain('<p>Two</p>');
+  });
+
+  it('leaves a page address alone: its later loads are its own', () => {
+    const loadEnd = jest.fn();
+    const element = show({ source: { uri: 'https://pay.test/' }, onLoadEnd: loadEnd });
+    act(() => {
+      element.dispatchEvent(new Event('load'));
       element.dispatchEvent(new Event('load'));
     });
+    expect(frame()).toBe(element);
     expect(loadEnd).toHaveBeenCalledTimes(2);
   });
 });
@@ -237,14 +361,57 @@ describe('browser web view with a page address', () => {
   });
 });
 
-describe('the link catcher inside the frame', () => {
-  // Here the test window plays the frame, so its parent is itself.
+// Runs the frame script as the browser would: from its own element, which carries the seal.
+function runFrameScript(seal: string | null) {
+  const script = document.createElement('script');
+  if (seal !== null) script.setAttribute('data-seal', seal);
+  document.head.appendChild(script);
+  Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
+  try {
+    new Function(FRAME_SCRIPT)();
+  } finally {
+    delete (document as { currentScript?: unknown }).currentScript;
+  }
+}
+
+describe('the frame script inside the frame', () => {
+  // Here the test window plays the frame, so its parent is itself. jsdom cannot make the
+  // browser's own events, so the script's listeners are also handed events marked as the
+  // browser's, as a partner's press, touch or key would be.
+  const SEAL = 'f'.repeat(32);
+  type Listener = (event: object) => void;
+  let listeners: Record<string, Listener[]>;
+
   beforeEach(() => {
     document.body.innerHTML =
       '<a id="away" href="https://x.test/a"><span id="inner">Away</span></a>' +
       '<a id="here" href="#part">Part</a><p id="part">Text</p>';
-    new Function(LINK_CATCHER)();
+    listeners = {};
+    const add = window.addEventListener.bind(window);
+    const spy = jest
+      .spyOn(window, 'addEventListener')
+      .mockImplementation((type: string, listener: unknown, options?: unknown) => {
+        (listeners[type] ??= []).push(listener as Listener);
+        add(type, listener as EventListener, options as AddEventListenerOptions);
+      });
+    runFrameScript(SEAL);
+    spy.mockRestore();
   });
+
+  // The browser's own event, handed to the script's listeners.
+  function trusted(type: string, fields: object) {
+    const event = {
+      type,
+      isTrusted: true,
+      defaultPrevented: false,
+      preventDefault() {
+        event.defaultPrevented = true;
+      },
+      ...fields,
+    };
+    for (const listener of listeners[type] ?? []) listener(event);
+    return event;
+  }
 
   async function messages(press: () => void): Promise<unknown[]> {
     const seen: unknown[] = [];
@@ -256,41 +423,112 @@ describe('the link catcher inside the frame', () => {
     return seen;
   }
 
-  it('stops a link press and reports the address to the parent', async () => {
+  it('stops a link press and reports the address, sealed, to the parent', async () => {
+    const target = document.getElementById('inner');
+    let press: { defaultPrevented: boolean } | undefined;
+    const seen = await messages(() => {
+      press = trusted('click', { target });
+    });
+    expect(press!.defaultPrevented).toBe(true);
+    expect(seen).toEqual([{ type: 'link', href: 'https://x.test/a', seal: SEAL }]);
+  });
+
+  it("stops a script's own click on a link and reports nothing", async () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     const seen = await messages(() => document.getElementById('inner')!.dispatchEvent(click));
     expect(click.defaultPrevented).toBe(true);
-    expect(seen).toContainEqual({ type: 'link', href: 'https://x.test/a' });
+    expect(seen).toEqual([]);
   });
 
-  const touch = (type: string, x: number, y: number) =>
-    Object.assign(new Event(type), {
-      touches: type === 'touchend' ? [] : [{ clientX: x, clientY: y }],
-      changedTouches: [{ clientX: x, clientY: y }],
-    });
+  const touch = (x: number, y: number, end = false) => ({
+    touches: end ? [] : [{ clientX: x, clientY: y }],
+    changedTouches: [{ clientX: x, clientY: y }],
+  });
 
-  // (each test here puts the catcher in once more, so one move may be heard more than once)
   test.each([
     ['a sideways move', 200, 100, true],
     ['a tap that wobbles', 317, 100, false],
     ['an upward scroll', 310, 20, false],
   ])('reports %s as a swipe, or nothing', async (_name, endX, endY, reported) => {
     const seen = await messages(() => {
-      window.dispatchEvent(touch('touchstart', 320, 90));
-      window.dispatchEvent(touch('touchend', endX, endY));
+      trusted('touchstart', touch(320, 90));
+      trusted('touchend', touch(endX, endY, true));
     });
-    expect(seen.length > 0).toBe(reported);
-    for (const data of seen) {
-      expect(data).toEqual({ type: 'swipe', dx: -120, dy: 10, vx: expect.any(Number) });
-      expect((data as { vx: number }).vx).toBeLessThan(0);
-    }
+    expect(seen).toEqual(
+      reported ? [{ type: 'swipe', dx: -120, dy: 10, vx: expect.any(Number), seal: SEAL }] : [],
+    );
+    for (const data of seen) expect((data as { vx: number }).vx).toBeLessThan(0);
+  });
+
+  it("reports no swipe for a script's own touches", async () => {
+    const untrusted = (type: string, x: number, end = false) =>
+      Object.assign(new Event(type), touch(x, 90, end));
+    const seen = await messages(() => {
+      window.dispatchEvent(untrusted('touchstart', 320));
+      window.dispatchEvent(untrusted('touchend', 200, true));
+      // A real touch that ends in a forged one is no move either.
+      trusted('touchstart', touch(320, 90));
+      window.dispatchEvent(untrusted('touchend', 200, true));
+      trusted('touchend', touch(200, 90, true));
+    });
+    expect(seen).toEqual([]);
+  });
+
+  it('reports Escape, and no other key, only when the browser sends it', async () => {
+    const seen = await messages(() => {
+      trusted('keyup', { key: 'a' });
+      document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+      trusted('keyup', { key: 'Escape' });
+    });
+    expect(seen).toEqual([{ type: 'key', key: 'Escape', seal: SEAL }]);
+  });
+
+  it('says so when its page is left, and only then', async () => {
+    const seen = await messages(() => {
+      window.dispatchEvent(new Event('pagehide'));
+      trusted('pagehide', {});
+    });
+    expect(seen).toEqual([{ type: 'leave', seal: SEAL }]);
   });
 
   it('lets a link to a part of the same page scroll there', async () => {
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    const seen = await messages(() => document.getElementById('here')!.dispatchEvent(click));
-    expect(click.defaultPrevented).toBe(false);
+    const target = document.getElementById('here');
+    let press: { defaultPrevented: boolean } | undefined;
+    const seen = await messages(() => {
+      press = trusted('click', { target });
+    });
+    expect(press!.defaultPrevented).toBe(false);
     expect(seen).toEqual([]);
+  });
+
+  it('takes itself out of the page before the page runs', () => {
+    document.head.innerHTML = '';
+    const page = new DOMParser().parseFromString(withLinkCatcher('<p>Hi</p>', SEAL), 'text/html');
+    document.head.appendChild(page.querySelector('script')!);
+    const script = document.head.querySelector('script')!;
+    Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
+    try {
+      // jsdom runs no script parsed this way; the browser runs its text.
+      new Function(script.textContent!)();
+    } finally {
+      delete (document as { currentScript?: unknown }).currentScript;
+    }
+    expect(document.querySelector('script')).toBeNull();
+    expect(document.documentElement.outerHTML).not.toContain(SEAL);
+  });
+
+  it('reports nothing without a seal', async () => {
+    listeners = {};
+    const add = window.addEventListener.bind(window);
+    const spy = jest
+      .spyOn(window, 'addEventListener')
+      .mockImplementation((type: string, listener: unknown, options?: unknown) => {
+        (listeners[type] ??= []).push(listener as Listener);
+        add(type, listener as EventListener, options as AddEventListenerOptions);
+      });
+    runFrameScript(null);
+    spy.mockRestore();
+    expect(listeners).toEqual({});
   });
 });
 
@@ -299,16 +537,16 @@ describe('placing the link catcher', () => {
     [
       'after <head>',
       '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>',
-      '<head><script>',
+      '<head><script data-seal=',
     ],
     [
       'after <html> without a head',
       '<!DOCTYPE html><html lang="en"><body></body></html>',
-      '<html lang="en"><script>',
+      '<html lang="en"><script data-seal=',
     ],
-    ['before a bare fragment', '<p>Hi</p>', '<script>'],
+    ['before a bare fragment', '<p>Hi</p>', '<script data-seal='],
   ])('goes %s', (_case, html, expected) => {
-    const result = withLinkCatcher(html);
+    const result = withLinkCatcher(html, 'f'.repeat(32));
     expect(result).toContain(expected);
     expect(result.startsWith('<!DOCTYPE html>') || !html.startsWith('<!DOCTYPE')).toBe(true);
   });
@@ -334,33 +572,20 @@ describe('opening outside in the browser', () => {
 });
 
 describe('Escape pressed in the page of the browser frame', () => {
-  it('reaches the app from its own frame only', () => {
+  it('reaches the app from its own frame script only', () => {
     const element = show({ source: { html: '<p>Hi</p>' } });
     const keys: string[] = [];
     const listen = (event: KeyboardEvent) => keys.push(event.key);
     window.addEventListener('keyup', listen, true);
     const other = document.createElement('iframe');
     document.body.appendChild(other);
-    post({ type: 'key', key: 'Escape' }, other.contentWindow);
-    post({ type: 'key', key: 'Enter' }, element.contentWindow);
-    expect(keys).toEqual([]);
+    post({ type: 'key', key: 'Escape', seal: sealOf(element) }, other.contentWindow);
+    postSealed({ type: 'key', key: 'Enter' }, element);
     post({ type: 'key', key: 'Escape' }, element.contentWindow);
+    expect(keys).toEqual([]);
+    postSealed({ type: 'key', key: 'Escape' }, element);
     window.removeEventListener('keyup', listen, true);
     expect(keys).toEqual(['Escape']);
-  });
-
-  it('is reported by the page to its parent, and no other key is', async () => {
-    // The test window plays the page, so its parent is itself.
-    new Function(ESCAPE_REPORTER)();
-    const seen: unknown[] = [];
-    const listen = (event: MessageEvent) => seen.push(event.data);
-    window.addEventListener('message', listen);
-    for (const key of ['a', 'Escape']) {
-      document.body.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    window.removeEventListener('message', listen);
-    expect(seen).toEqual([{ type: 'key', key: 'Escape' }]);
   });
 });
 

@@ -65,6 +65,54 @@ describe('contact rows', () => {
     expect(rows.map((row) => row.kind)).toEqual(['phone', 'email', 'messenger', 'youtube']);
   });
 
+  // The server's text is only the address: nothing in it may add recipients, a subject, a body
+  // or a dialling extension.
+  test.each([
+    [
+      'an e-mail carrying extra recipients and a body',
+      { email: 'a@b.c?bcc=x@y.z&body=Hi there' },
+      'email',
+      'mailto:a@b.c%3Fbcc%3Dx@y.z%26body%3DHi%20there',
+    ],
+    [
+      'an e-mail listing a second address',
+      { email: 'a@b.c,x@y.z' },
+      'email',
+      'mailto:a@b.c%2Cx@y.z',
+    ],
+    ['an e-mail with a fragment', { email: 'a@b.c#x' }, 'email', 'mailto:a@b.c%23x'],
+    ['a tagged e-mail', { email: 'a+news@b.c' }, 'email', 'mailto:a+news@b.c'],
+    [
+      'a phone written with blanks and brackets',
+      { phoneNumber: '+380 (50) 999-88-77' },
+      'phone',
+      'tel:+380%20(50)%20999-88-77',
+    ],
+    [
+      'a phone with a query and an extension',
+      { phoneNumber: '+380509998877?call=1;ext=2' },
+      'phone',
+      'tel:+380509998877%3Fcall%3D1%3Bext%3D2',
+    ],
+    [
+      'a messenger number with a fragment',
+      { phoneTelegram: '+380671234567#9' },
+      'messenger',
+      'tel:+380671234567%239',
+    ],
+  ])('%s opens only that address', (_name, change, kind, address) => {
+    const row = contactRows({ ...sponsor, ...change }).find((r) => r.kind === kind);
+    expect(row).toMatchObject({ value: Object.values(change)[0], address });
+  });
+
+  test('a value that cannot be written as an address opens nothing and still shows', () => {
+    const rows = contactRows({ ...sponsor, email: 'a\ud800@b.c', phoneNumber: '+380\udfff' });
+    expect(rows.filter((r) => r.kind !== 'messenger').slice(0, 2)).toMatchObject([
+      { value: '+380\udfff', address: null },
+      { value: 'a\ud800@b.c', address: null },
+    ]);
+  });
+
   test('an empty value opens nothing', () => {
     const rows = contactRows({ firstName: 'A' });
     expect(rows.map((row) => row.address)).toEqual([null, null, null]);

@@ -34,7 +34,20 @@ export function sponsorAvatar(profile: ProfileRecord): string | null {
   return avatar === '' ? null : avatar;
 }
 
-const dial = (value: string) => (value === '' ? null : 'tel:' + value);
+// The server's value is only ever the address: "?", "&", "," or "#" in it would otherwise add
+// recipients, a subject or a body to the mail, or extensions to the number. "@" and "+" stay as
+// they are, so the address reads the same in the mail or dialler app. A text that cannot be
+// encoded (a lone surrogate) opens nothing.
+function addressOf(scheme: 'tel:' | 'mailto:', value: string): string | null {
+  if (value === '') return null;
+  try {
+    return scheme + encodeURIComponent(value).replace(/%40/g, '@').replace(/%2B/g, '+');
+  } catch {
+    return null;
+  }
+}
+
+const dial = (value: string) => addressOf('tel:', value);
 
 export function contactRows(profile: ProfileRecord): ContactRow[] {
   const phone = text(profile.phoneNumber);
@@ -58,7 +71,7 @@ export function contactRows(profile: ProfileRecord): ContactRow[] {
       icon: 'envelope',
       solid: true,
       value: email,
-      address: email === '' ? null : 'mailto:' + email,
+      address: addressOf('mailto:', email),
       oneLine: true,
     },
     {

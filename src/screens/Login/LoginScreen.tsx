@@ -20,6 +20,7 @@ import type { UnauthorizedScreenProps } from '@/navigation/types';
 import { useStores } from '@/stores';
 
 import { finishSignIn, useSignInScene } from '@/signIn/finishSignIn';
+import { useRecoveredEmail } from '@/signIn/recoveredEmail';
 import { LoginForm } from './LoginForm';
 import { useLoginForm } from './useLoginForm';
 
@@ -56,6 +57,7 @@ export function LoginScreen({ navigation }: UnauthorizedScreenProps) {
     timers: scene.timers,
     onSignedIn: (outcome) => finishSignIn(stores, scene, outcome),
   });
+  useRecoveredEmail(form.setEmail);
 
   const chooseLanguage = (code: string) => {
     setLocale(code);
@@ -96,7 +98,11 @@ export function LoginScreen({ navigation }: UnauthorizedScreenProps) {
         <Text style={styles.forgotText}>
           {_t('login_forgot-password-text')}
           {' \u00a0'}
-          <TextLink onPress={() => navigation.navigate('restorePassword')} testID="login-recover">
+          <TextLink
+            onPress={() => navigation.navigate('restorePassword')}
+            style={styles.recoverLink}
+            testID="login-recover"
+          >
             {_t('login_restore-password-button-title')}
           </TextLink>
         </Text>
@@ -113,4 +119,6 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, justifyContent: 'center', paddingTop: 10, paddingBottom: 60 },
   forgotLine: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   forgotText: { fontSize: 16, color: '#555555', textAlign: 'center' },
+  // The link's colour alone would not tell it from the sentence around it.
+  recoverLink: { textDecorationLine: 'underline' },
 });

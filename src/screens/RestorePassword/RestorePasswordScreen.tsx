@@ -11,6 +11,7 @@ import { _t } from '@/i18n';
 import type { UnauthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
 import { useScreenTimers } from '@/components/useScreenTimers';
+import { handOverRecoveredEmail } from '@/signIn/recoveredEmail';
 
 export const RESET_ANSWER_WAIT_MS = 800;
 export const RESTORE_TOAST_MS = 4000;
@@ -57,6 +58,8 @@ export function RestorePasswordScreen({ navigation }: UnauthorizedScreenProps) {
       } else if (answer?.status === 404) {
         setEmailError(_t('restore-password_email-not-found-error'));
       } else if (answer?.status === 200) {
+        // The partner signs in next with the address the new password went to.
+        handOverRecoveredEmail(email);
         backToLogin();
         // The toast host lies above both screens, so the message stays on the login screen.
         showToast({
