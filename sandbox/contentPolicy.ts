@@ -1,16 +1,16 @@
 import { createHash } from 'node:crypto';
 
-import { withLinkCatcher } from '../src/platform/webView/linkCatcher';
+import { FRAME_SCRIPT } from '../src/platform/webView/linkCatcher';
 
 export function scriptHash(script: string): string {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
 
-// The scripts the app writes into every server HTML frame. A frame built from a text takes the
-// page's policy, so the app's own script there needs an allowance of its own; the server's
-// scripts in it get none.
+// The script the app writes into every server HTML frame (the same text in each; its seal rides
+// in an attribute). A frame built from a text takes the page's policy, so the app's own script
+// there needs an allowance of its own; the server's scripts in it get none.
 export function frameScripts(): string[] {
-  return Array.from(withLinkCatcher('').matchAll(/<script>([\s\S]*?)<\/script>/g), (m) => m[1]!);
+  return [FRAME_SCRIPT];
 }
 
 // The app page's script policy: scripts from the app's own host and the app's frame scripts
