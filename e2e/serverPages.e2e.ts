@@ -50,6 +50,11 @@ const frameOf = (page: Page, testId: string) =>
   page.frameLocator(`[data-testid="${testId}-web"] iframe`);
 
 test.describe('server pages move nothing by themselves', () => {
+  // The host's script policy already keeps a server page's scripts from running in its frame;
+  // here they run, as on a host without that policy (and as on the phones), so that what is
+  // tested is the app's own gate.
+  test.use({ bypassCSP: true });
+
   test('a product page that posts swipes and Escape keeps the tab and the screen', async ({
     page,
     sandbox,
