@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 
 import '@/components/icons/routeGlyphs';
+import { log } from '@/log';
 import { useCovered } from '@/platform/covered';
 import { whenIdle } from '@/platform/idle';
 import { useStores } from '@/stores';
@@ -85,7 +86,7 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
       routeName,
       navigate(next: string) {
         if (routesConfigs[next]) setRouteName(next);
-        else console.warn(`Unknown route: ${next}`);
+        else log.warn(`Unknown route: ${next}`);
       },
     }),
     [routeName],

@@ -8,6 +8,7 @@ import { addBackHandler } from '@/platform/backButton';
 import { usePaintedOnce } from '@/platform/firstPaint';
 import { CurtainMark } from '@/components/SignInCurtain';
 import { hiddenProps } from '@/components/hiddenProps';
+import { log } from '@/log';
 import { setStatusBarLook } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
 import { useStores } from '@/stores';
@@ -164,7 +165,7 @@ export function ScreenFrame({
   const onBottomMenuSelect = useCallback(
     (group: string) => {
       const action = bottomMenuAction(latest.current.navigationGroupsConfig, currentGroup, group);
-      if (action.kind === 'empty') console.warn('Group ' + group + ' is empty!');
+      if (action.kind === 'empty') log.warn('Group ' + group + ' is empty!');
       else if (action.kind === 'toggleSidebar') switchSidebarMenu();
       else moveTo(action.route);
     },
