@@ -1,3 +1,5 @@
+import { log } from '@/log';
+
 import { hasDotSegment } from './encoding';
 import { findSecretValues, maskForLog } from './mask';
 
@@ -151,7 +153,7 @@ export async function sendRequest(desc: RequestDescription): Promise<ResponseRec
     secrets = [...(desc.secrets ?? []), ...findSecretValues([desc.query, desc.body, desc.path])];
     const built = buildRequest(desc);
     const { method, url, loggedBody, headers, timeout, query } = built;
-    console.log(
+    log.infoMasked(
       'Network request params №' + number + ':',
       maskForLog({ method, url, body: loggedBody, headers, timeout, query }, secrets),
     );
@@ -161,7 +163,7 @@ export async function sendRequest(desc: RequestDescription): Promise<ResponseRec
   }
   try {
     const logged = maskForLog(response, [...secrets, ...findSecretValues(response?.data)]);
-    console.log('Network response №' + number + ':', logged);
+    log.infoMasked('Network response №' + number + ':', logged);
   } catch {
     // the answer is still handed back when it cannot be written
   }
