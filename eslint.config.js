@@ -17,9 +17,21 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: {
-      'no-console': 'off',
-    },
+    // The console is reached through src/log, which masks secrets in every line.
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: [
+      'src/log/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest/**',
+      'scripts/**',
+      'sandbox/**',
+      'bench/**',
+      'e2e/**',
+    ],
+    rules: { 'no-console': 'off' },
   },
   {
     // Playwright fixtures hand values on through a callback named `use`, which is no React hook.
