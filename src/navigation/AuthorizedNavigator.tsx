@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 
 import '@/components/icons/routeGlyphs';
-import { log } from '@/log';
 import { useCovered } from '@/platform/covered';
 import { whenIdle } from '@/platform/idle';
 import { useStores } from '@/stores';
+import { log } from '@/log';
 
 import { authorizedRouter, laterScreens } from './authorizedRoutes';
 import { buildNavigationGroupsConfig, withProps } from './groups';

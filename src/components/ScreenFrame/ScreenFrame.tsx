@@ -8,10 +8,10 @@ import { addBackHandler } from '@/platform/backButton';
 import { usePaintedOnce } from '@/platform/firstPaint';
 import { CurtainMark } from '@/components/SignInCurtain';
 import { hiddenProps } from '@/components/hiddenProps';
-import { log } from '@/log';
 import { setStatusBarLook } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
 import { useStores } from '@/stores';
+import { log } from '@/log';
 
 import { AuthorizedHeader } from './AuthorizedHeader';
 import { BOTTOM_MENU_HEIGHT, BottomMenu } from './BottomMenu';
