@@ -98,7 +98,7 @@ function buildRequest(desc: RequestDescription): BuiltRequest {
   };
 }
 
-function headersRecord(headers: Headers): Record<string, string> {
+export function headersRecord(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {};
   headers.forEach((value, name) => {
     record[name] = value;
@@ -106,7 +106,7 @@ function headersRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
-function parseBody(text: string): unknown {
+export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
