@@ -34,6 +34,17 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // Requests leave the app through the clients in src/api, which write them to the log.
+    files: ['src/**'],
+    ignores: ['src/api/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Send requests through a client in src/api.' },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand values on through a callback named `use`, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
