@@ -17,8 +17,31 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The console is reached through src/log, which masks secrets in every line.
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: [
+      'src/log/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest/**',
+      'scripts/**',
+      'sandbox/**',
+      'bench/**',
+      'e2e/**',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // Requests leave the app through the clients in src/api, which write them to the log.
+    files: ['src/**'],
+    ignores: ['src/api/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-console': 'off',
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Send requests through a client in src/api.' },
+      ],
     },
   },
   {

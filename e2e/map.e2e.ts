@@ -56,6 +56,46 @@ test.describe('offices map', () => {
     await shoot(page, 'map-ru');
   });
 
+  test('each geocoding request and its answer reach the console, the key masked', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    const keys = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/maps/api/geocode/json')) keys.add(url.searchParams.get('key')!);
+    });
+    // The console's own text shortens long values; the logged values are read whole.
+    const logged: Promise<string>[] = [];
+    page.on('console', (msg) => {
+      if (msg.text().startsWith('Network ')) {
+        logged.push(Promise.all(msg.args().map((arg) => arg.jsonValue())).then(JSON.stringify));
+      }
+    });
+    await openSignedIn(page, sandbox, secrets, 'Map');
+    await expect(page.getByTestId('map-marker')).toHaveCount(PLACED);
+    const geocodeLines = async () =>
+      (await Promise.all(logged)).filter((line) => line.includes('/maps/api/geocode/json'));
+    await expect.poll(async () => (await geocodeLines()).length).toBe(OFFICES.length);
+    expect([...keys]).toHaveLength(1);
+    const [key] = [...keys] as [string];
+    expect(key).toMatch(/^[\w-]{39}$/);
+    const lines = await geocodeLines();
+    expect(lines.every((line) => line.includes('json?key=***&address='))).toBe(true);
+    expect(lines.filter((line) => line.includes(key))).toEqual([]);
+    // Every answer is written too, paired with its request by number.
+    const all = await Promise.all(logged);
+    for (const line of lines) {
+      const number = /Network request params №(\d+):/.exec(line)![1];
+      expect(
+        all.some((entry) => entry.startsWith(`["Network response №${number}:",{"status":200`)),
+      ).toBe(true);
+    }
+    // The fixture checks every console line for the key once the test is over.
+    secrets.push(key);
+  });
+
   test('asks again for the address list until it comes', async ({ page, sandbox, secrets }) => {
     await fault(sandbox, { mode: 'drop', route: '/content/api/positions' });
     await openSignedIn(page, sandbox, secrets, 'Map');

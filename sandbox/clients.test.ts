@@ -10,6 +10,7 @@ import { inspect } from 'node:util';
 
 import type { AccountApi as AccountClient } from '../src/api/AccountApi';
 import type { ContentApi as ContentClient, ItemId } from '../src/api/ContentApi';
+import type { GeoApi as GeoClient } from '../src/api/GeoApi';
 import type { ResponseRecord } from '../src/api/sendRequest';
 import type { StaticPagesApi as PagesClient } from '../src/api/StaticPagesApi';
 import type { SEED_ACCOUNTS as SeedAccounts } from './seed';
@@ -26,6 +27,7 @@ let A: typeof SeedAccounts;
 let ContentApi: typeof ContentClient;
 let AccountApi: typeof AccountClient;
 let StaticPagesApi: typeof PagesClient;
+let GeoApi: typeof GeoClient;
 let pickPageLanguage: (versions: unknown, language: string | null | undefined) => string;
 let sponsorChangeKey: string;
 let partnerToken: string;
@@ -56,6 +58,8 @@ before(async () => {
   delete process.env.EXPO_PUBLIC_ACCOUNT_HOST;
   delete process.env.EXPO_PUBLIC_CONTENT_HOST;
   delete process.env.EXPO_PUBLIC_STATIC_PAGES_HOST;
+  delete process.env.EXPO_PUBLIC_GEOLOCATION_HOST;
+  delete process.env.EXPO_PUBLIC_GEOCODING_HOST;
 
   const server = await import('./server');
   A = server.SEED_ACCOUNTS;
@@ -65,6 +69,7 @@ before(async () => {
   ({ ContentApi } = await import('../src/api/ContentApi'));
   ({ AccountApi } = await import('../src/api/AccountApi'));
   ({ StaticPagesApi, pickPageLanguage } = await import('../src/api/StaticPagesApi'));
+  ({ GeoApi } = await import('../src/api/GeoApi'));
   const { ApiConfig } = await import('../src/api/ApiConfig');
   const { config } = await import('../src/config');
   assert.deepEqual(
@@ -74,6 +79,7 @@ before(async () => {
   );
   sponsorChangeKey = config.sponsorChangeKey;
   secrets.add(sponsorChangeKey);
+  secrets.add(config.geocodingApiKey);
   for (const account of [A.partner, A.sponsor, A.demo, A.inactive, A.orphan]) {
     secrets.add(account.password);
   }
@@ -1136,6 +1142,27 @@ describe('static page server', () => {
       assert.equal((await refusal(StaticPagesApi.getSharedPage(pageId), 404)).error, 'not_found');
     });
   }
+});
+
+describe('geolocation and geocoding services', () => {
+  it('the geolocation places the caller', async () => {
+    const answer = await GeoApi.getGeolocation();
+    assert.equal(answer?.status, 200);
+    assert.equal((answer?.data as Json).status, 'success');
+    assert.match((answer?.data as Json).countryCode, /^[A-Z]{2}$/);
+  });
+
+  it('the geocoding places a seed office and finds nothing for an unknown address', async () => {
+    const placed = await GeoApi.geocode('Kharkiv, Sumska St 10, Offices 5 & 6');
+    assert.equal(placed.kind, 'answer');
+    const { results } = (placed as { response: ResponseRecord }).response.data as Json;
+    assert.deepEqual(results[0].geometry.location, { lat: 49.9935, lng: 36.2304 });
+    const unknown = await GeoApi.geocode('Nowhere 1');
+    assert.equal(
+      ((unknown as { response: ResponseRecord }).response.data as Json).status,
+      'ZERO_RESULTS',
+    );
+  });
 });
 
 // ---- console --------------------------------------------------------------------------------------

@@ -1,3 +1,5 @@
+import { log } from '@/log';
+
 import { hasDotSegment } from './encoding';
 import { findSecretValues, maskForLog } from './mask';
 
@@ -101,7 +103,7 @@ function buildRequest(desc: RequestDescription): BuiltRequest {
   };
 }
 
-function headersRecord(headers: Headers): Record<string, string> {
+export function headersRecord(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {};
   headers.forEach((value, name) => {
     record[name] = value;
@@ -109,7 +111,7 @@ function headersRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
-function parseBody(text: string): unknown {
+export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -157,7 +159,7 @@ export async function sendRequest(desc: RequestDescription): Promise<ResponseRec
     secrets = [...(desc.secrets ?? []), ...findSecretValues([desc.query, desc.body, desc.path])];
     const built = buildRequest(desc);
     const { method, url, loggedBody, headers, timeout, query } = built;
-    console.log(
+    log.infoMasked(
       'Network request params №' + number + ':',
       maskForLog({ method, url, body: loggedBody, headers, timeout, query }, secrets),
     );
@@ -167,7 +169,7 @@ export async function sendRequest(desc: RequestDescription): Promise<ResponseRec
   }
   try {
     const logged = maskForLog(response, [...secrets, ...findSecretValues(response?.data)]);
-    console.log('Network response №' + number + ':', logged);
+    log.infoMasked('Network response №' + number + ':', logged);
   } catch {
     // the answer is still handed back when it cannot be written
   }

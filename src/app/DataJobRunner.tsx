@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { isUsableSignIn } from '@/api/usableSignIn';
+import { log } from '@/log';
 import { showToast } from '@/platform/toast';
 import { type Stores, useStores } from '@/stores';
 
@@ -39,11 +40,11 @@ async function runJob(job: DataJob, props: DataJobRunnerProps, stores: Stores): 
     } else if (message === ErrorKind.NETWORK) {
       if (props.onNetworkError) props.onNetworkError();
       else toast('No internet connection!');
-      console.log('Network error:', jobName(job));
+      log.info('Network error:', jobName(job));
     } else {
       if (props.onServerError) props.onServerError();
       else toast('Server error! Try again later.');
-      console.log('Unknown error:', jobName(job), message);
+      log.info('Unknown error:', jobName(job), message);
     }
     return false;
   }

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 import { RecoveryView } from '@/components/RecoveryView';
+import { log } from '@/log';
 
 import { tryFailedChunksAgain } from './chunks';
 
@@ -17,10 +18,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   componentDidCatch(error: unknown) {
-    console.warn(
-      'The app recovered from an error:',
-      error instanceof Error ? error.message : error,
-    );
+    log.warn('The app recovered from an error:', error instanceof Error ? error.message : error);
   }
 
   render() {

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { log } from '@/log';
 import { getInitialLink, onLink } from '@/platform/dynamicLinks';
 
 import { invitationAddressOf, invitationPattern, invitationPhoneOf } from './invitationAddress';
@@ -72,7 +73,7 @@ export function startInvitationLinkChecks(context: LinkContext): () => void {
   let stopped = false;
   let checkTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const subscription = onLink((url) => console.warn('8181 ' + url));
+  const subscription = onLink((url) => log.warn('8181 ' + url));
 
   const check = async () => {
     checkTimer = undefined;
@@ -85,7 +86,7 @@ export function startInvitationLinkChecks(context: LinkContext): () => void {
     if (stopped) return;
     if (url !== null && invitationAddressOf(url) !== null) {
       handleDynamicLink(url, false, context);
-      console.warn('App link detected: ' + url);
+      log.warn('App link detected: ' + url);
       return;
     }
     checkTimer = setTimeout(check, LINK_CHECK_INTERVAL_MS);

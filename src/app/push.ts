@@ -1,7 +1,7 @@
 import { AccountApi } from '@/api/AccountApi';
 import { ContentApi } from '@/api/ContentApi';
-import { maskForLog } from '@/api/mask';
 import { config } from '@/config';
+import { log } from '@/log';
 import { pushService } from '@/platform/push';
 
 // The device's push token: set once the push service answers, lost when the app ends.
@@ -27,14 +27,14 @@ export function setUpPush(): void {
     pw_appid: config.pushWhooshAppId,
     project_number: config.googleProjectNumber,
   });
-  pushService.onPushReceived((content) => console.warn('pushReceived: ' + asJsonText(content)));
-  pushService.onPushOpened((content) => console.warn('pushOpened: ' + asJsonText(content)));
+  pushService.onPushReceived((content) => log.warn('pushReceived: ' + asJsonText(content)));
+  pushService.onPushOpened((content) => log.warn('pushOpened: ' + asJsonText(content)));
   pushService.register(
     (token) => {
       pushWhooshToken = token;
-      console.log('Registered for pushes: ' + token);
+      log.info('Registered for pushes: ' + token);
     },
-    (error) => console.log('Failed to register: ' + String(error)),
+    (error) => log.info('Failed to register: ' + String(error)),
   );
 }
 
@@ -55,9 +55,5 @@ export async function registerDevicePushes(
   if (!token) return;
   const accountAnswer = await answerOf(() => AccountApi.registerDevice(userId, token));
   const contentAnswer = await answerOf(() => ContentApi.registerDevice(accessToken, token));
-  console.log(
-    'Push token register response: ',
-    maskForLog(accountAnswer, [accessToken]),
-    maskForLog(contentAnswer, [accessToken]),
-  );
+  log.hiding([accessToken]).info('Push token register response: ', accountAnswer, contentAnswer);
 }

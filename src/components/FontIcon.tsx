@@ -2,6 +2,8 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { log } from '@/log';
+
 import type { GlyphPath } from './icons/glyphPaths';
 import { iconSets } from './icons/iconSets';
 import type { GlyphProps } from './icons/types';
@@ -74,7 +76,7 @@ export function FontIcon({
     ? SET_OF_FONT[font]
     : undefined;
   if (!set || !iconSets.has(set)) {
-    console.warn('FontIcon error: font ' + font + ' is not available!');
+    log.warn('FontIcon error: font ' + font + ' is not available!');
     return (
       <Text style={[{ fontSize: size, color }, style]} aria-hidden>
         ?
@@ -117,7 +119,7 @@ function FontGlyph({ set, ...props }: GlyphProps & { set: string }) {
       (component) => {
         if (current) setGlyph(() => component);
       },
-      () => console.warn('FontIcon error: font ' + set + ' could not be loaded'),
+      () => log.warn('FontIcon error: font ' + set + ' could not be loaded'),
     );
     return () => {
       current = false;

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { log } from '@/log';
+
 const useNativeDriver = Platform.OS !== 'web';
 const DOT_IDLE = 0.5;
 const DOT_ACTIVE = 1;
@@ -72,7 +74,7 @@ export function HorizontalPagingList({
   const changeActiveIndicator = useCallback(
     (index: number) => {
       if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= count) {
-        console.warn('changeAcriveIndicator error! Index ' + index + ' in incorrect!');
+        log.warn('changeAcriveIndicator error! Index ' + index + ' in incorrect!');
         return;
       }
       setIndicator((old) => (old.count === count ? { count, active: index } : old));
@@ -126,7 +128,7 @@ export function HorizontalPagingList({
   );
 
   useEffect(() => {
-    if (count === 0) console.warn('HorizontalPagingList error. At least one children is required!');
+    if (count === 0) log.warn('HorizontalPagingList error. At least one children is required!');
   }, [count]);
 
   if (count === 0) return null;

@@ -8,6 +8,7 @@ import { whenIdle } from '@/platform/idle';
 import { DueFollowUps } from '@/reminders/DueFollowUps';
 import { useFollowUpOpening } from '@/reminders/useFollowUpOpening';
 import { useStores } from '@/stores';
+import { log } from '@/log';
 
 import { authorizedRouter, laterScreens } from './authorizedRoutes';
 import { buildNavigationGroupsConfig, withProps } from './groups';
@@ -95,7 +96,7 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
       routeName,
       navigate(next: string) {
         if (routesConfigs[next]) setRouteName(next);
-        else console.warn(`Unknown route: ${next}`);
+        else log.warn(`Unknown route: ${next}`);
       },
     }),
     [routeName],

@@ -6,6 +6,7 @@ import { CONTENT_GROUND } from '@/components/colors';
 import { RecoveryView } from '@/components/RecoveryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { _t } from '@/i18n';
+import { log } from '@/log';
 
 import type { AuthorizedNavigation, NavigationGroupsConfig } from './types';
 
@@ -29,7 +30,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
   }
 
   componentDidCatch(error: unknown) {
-    console.warn(
+    log.warn(
       `The screen ${this.props.navigation.routeName} recovered from an error:`,
       error instanceof Error ? error.message : error,
     );

@@ -11,6 +11,7 @@ import { hiddenProps } from '@/components/hiddenProps';
 import { setStatusBarLook } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
 import { useStores } from '@/stores';
+import { log } from '@/log';
 
 import { AuthorizedHeader } from './AuthorizedHeader';
 import { BOTTOM_MENU_HEIGHT, BottomMenu } from './BottomMenu';
@@ -164,7 +165,7 @@ export function ScreenFrame({
   const onBottomMenuSelect = useCallback(
     (group: string) => {
       const action = bottomMenuAction(latest.current.navigationGroupsConfig, currentGroup, group);
-      if (action.kind === 'empty') console.warn('Group ' + group + ' is empty!');
+      if (action.kind === 'empty') log.warn('Group ' + group + ' is empty!');
       else if (action.kind === 'toggleSidebar') switchSidebarMenu();
       else moveTo(action.route);
     },

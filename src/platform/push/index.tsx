@@ -1,5 +1,7 @@
 import { DeviceEventEmitter, PermissionsAndroid, Platform } from 'react-native';
 
+import { log } from '@/log';
+
 import type {
   PushErrorHandler,
   PushInitOptions,
@@ -48,7 +50,7 @@ export function init(options: PushInitOptions): void {
   try {
     pushwoosh()?.init(options);
   } catch (error) {
-    console.warn('Push service init failed: ' + String(error));
+    log.warn('Push service init failed: ' + String(error));
   }
 }
 

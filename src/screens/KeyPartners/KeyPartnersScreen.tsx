@@ -13,6 +13,7 @@ import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { DatePickerModal } from '@/platform/datePicker';
 import { useScreenTimers } from '@/components/useScreenTimers';
+import { log } from '@/log';
 import { useStores } from '@/stores';
 
 import {
@@ -92,10 +93,7 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
       );
       if (!isLatest(load)) return;
       if (!answer || !Array.isArray(answer.data)) {
-        console.log(
-          'Key partners did not load:',
-          answer ? `status ${answer.status}` : 'no response',
-        );
+        log.info('Key partners did not load:', answer ? `status ${answer.status}` : 'no response');
         return;
       }
       setRecords(answer.data);
@@ -118,7 +116,7 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
     try {
       await fetchPartners(load);
     } catch (error) {
-      console.log('Key partners did not load:', error);
+      log.info('Key partners did not load:', error);
     } finally {
       endLoad(load);
     }
@@ -132,7 +130,7 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
         const answer = await AccountApi.getRanks(appStore.language || 'ru');
         if (!answer) {
           // Without the rank list the first partner load is skipped too.
-          console.log('Rank names did not load: no response');
+          log.info('Rank names did not load: no response');
           return;
         }
         const ranks = toRankNames(answer.data);
@@ -140,7 +138,7 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
         // A load started meanwhile asks for the partners itself.
         if (isLatest(load)) await fetchPartners(load);
       } catch (error) {
-        console.log('Key partners did not load:', error);
+        log.info('Key partners did not load:', error);
       } finally {
         endLoad(load);
       }

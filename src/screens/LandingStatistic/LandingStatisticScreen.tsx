@@ -15,6 +15,7 @@ import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { useScreenTimers } from '@/components/useScreenTimers';
+import { log } from '@/log';
 import { useStores } from '@/stores';
 
 import { LeadActions, StatusIcons } from './LeadCells';
@@ -116,7 +117,7 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
       else if (outcome === 'done') await loadList();
       else if (outcome === 'tokenFailed') userStore.logout();
     } catch (error) {
-      console.log('Lead was not saved:', error);
+      log.info('Lead was not saved:', error);
     } finally {
       if (timers.isOpen()) setIsFetching(false);
     }
@@ -138,7 +139,7 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
       else if (outcome === 'done') setStatisticData((rows) => withoutLead(rows, lead.id));
       else if (outcome === 'tokenFailed') userStore.logout();
     } catch (error) {
-      console.log('Lead was not deleted:', error);
+      log.info('Lead was not deleted:', error);
     } finally {
       if (timers.isOpen()) setIsFetching(false);
     }

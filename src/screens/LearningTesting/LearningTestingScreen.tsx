@@ -9,6 +9,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { useElevationPermission } from '@/components/useElevationPermission';
 import { useScreenTimers } from '@/components/useScreenTimers';
 import { _t } from '@/i18n';
+import { log } from '@/log';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
@@ -94,7 +95,7 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
     } catch (error) {
       if (!(error instanceof LoadFailure)) throw error;
       if (!current()) return;
-      console.warn('Learning materials could not be loaded:', error.message);
+      log.warn('Learning materials could not be loaded:', error.message);
       showToast({ type: 'error', text1: 'Network error!', visibilityTime: 3000 });
       setLoading(false);
     }

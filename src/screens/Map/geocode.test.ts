@@ -1,7 +1,8 @@
+import { geocodeUrl } from '@/api/GeoApi';
 import { answerJson, startServer, type TestServer, withNodeFetch } from '@/api/testSupport';
 import { config } from '@/config';
 
-import { geocode, geocodeUrl, locationOf, officeAddresses } from './geocode';
+import { geocode, locationOf, officeAddresses } from './geocode';
 
 describe('geocodeUrl', () => {
   it.each([

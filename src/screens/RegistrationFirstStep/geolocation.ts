@@ -1,5 +1,4 @@
-import { sendRequest } from '@/api/sendRequest';
-import { config } from '@/config';
+import { GeoApi } from '@/api/GeoApi';
 
 // A later answer would replace a country the partner may already be looking at.
 export const GEOLOCATION_TIME_LIMIT_MS = 1500;
@@ -8,12 +7,7 @@ export const GEOLOCATION_TIME_LIMIT_MS = 1500;
 // service could not place the caller, did not answer, or answered too late.
 export async function geolocatedCountry(): Promise<string | null> {
   const started = Date.now();
-  const answer = await sendRequest({
-    method: 'GET',
-    host: config.geolocationHost,
-    https: false,
-    path: 'json',
-  });
+  const answer = await GeoApi.getGeolocation();
   if (Date.now() - started >= GEOLOCATION_TIME_LIMIT_MS) return null;
   const data = answer?.data;
   if (typeof data !== 'object' || data === null) return null;
