@@ -1,4 +1,6 @@
 import { contactsScrollFigure } from './contactsFigure';
+import { largeAnswerFigures } from './largeAnswerFigure';
+import { slowStartFigures } from './slowStartFigure';
 import { fontsBeforeFirstScreen, scriptsBeforeFirstScreen } from './firstScreenFigure';
 import { newsFigure } from './newsFigure';
 import { calendarScrollFigure, tallyPressFigure } from './planningFigures';
@@ -11,6 +13,7 @@ import { keyPartnersTableFigure, tableFigure } from './tableFigure';
 import {
   heapFigure,
   openingLongTaskFigure,
+  screenFontsFigure,
   screenScriptsFigure,
   scrollLongTaskFigure,
   tourPressFigures,
@@ -149,6 +152,7 @@ export const figures: Figure[] = [
   scriptsBeforeFirstScreen,
   fontsBeforeFirstScreen,
   splashFirstPaint,
+  ...slowStartFigures,
   splashFigure,
   routeMoveFigure,
   sidebarFirstOpeningFigure,
@@ -160,8 +164,10 @@ export const figures: Figure[] = [
   calendarScrollFigure,
   ...tourPressFigures,
   openingLongTaskFigure,
+  ...largeAnswerFigures,
   scrollLongTaskFigure,
   screenScriptsFigure,
+  screenFontsFigure,
   tallyRedrawFigure,
   heapFigure,
   secondStartFigure,

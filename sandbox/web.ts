@@ -34,7 +34,9 @@ const SECURITY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
 };
 
-// Text is sent compressed: the app's scripts alone are 1.6 MB as they are.
+// Text is sent compressed: the app's scripts alone are 1.6 MB as they are. So are fonts and
+// icons in formats without compression of their own (a TrueType icon font shrinks by half);
+// WOFF and WOFF2 are compressed inside already, pictures too.
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
@@ -45,6 +47,10 @@ const COMPRESSIBLE = new Set([
   '.txt',
   '.svg',
   '.webmanifest',
+  '.ttf',
+  '.otf',
+  '.eot',
+  '.ico',
 ]);
 
 export function isCompressible(file: string): boolean {
