@@ -62,7 +62,8 @@ const SCREENS: Screen[] = [
         .getByTestId('calendar-veil')
         .first()
         .waitFor({ state: 'detached', ...WAIT });
-      await visible(page, 'calendar-bar-1');
+      // Bars are named by their item's id, and the repeated items have ids of their own.
+      await visible(page, /^calendar-bar-/);
     },
   },
   {

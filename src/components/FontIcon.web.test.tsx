@@ -1,0 +1,104 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { Path } from 'react-native-svg';
+
+import { FontIcon } from './FontIcon';
+import { iconSets as webIconSets } from './icons/iconSets.web';
+import { ROUTE_GLYPH_PATHS } from './icons/routeGlyphPaths';
+
+// The browser's icon sets, with the fonts' loaders watched: a font fetched is a whole set.
+const fontLoads: string[] = [];
+jest.mock('./icons/iconSets', () => jest.requireActual('./icons/iconSets.web'));
+jest.mock('./icons/fontLoaders.web', () => ({
+  loadFontLoaders: () =>
+    Promise.resolve({
+      LOADERS: new Proxy(
+        {},
+        {
+          get: (_target, set: string) => () => {
+            fontLoads.push(set);
+            const { Text: FontText } = require('react-native');
+            return Promise.resolve({
+              default: ({ name }: { name: string }) => (
+                <FontText testID="font-glyph">{name}</FontText>
+              ),
+            });
+          },
+        },
+      ),
+    }),
+}));
+// Jest runs no dynamic import; each table is required as the browser would fetch it.
+jest.mock('./icons/outlineLoaders', () => {
+  const { readdirSync: list } = jest.requireActual('node:fs');
+  const { join } = jest.requireActual('node:path');
+  const dir = join(__dirname, 'icons', 'outlines');
+  return {
+    OUTLINE_LOADERS: Object.fromEntries(
+      (list(dir) as string[]).map((file) => [
+        file.replace(/\.ts$/, ''),
+        () => Promise.resolve(jest.requireActual(join(dir, file))),
+      ]),
+    ),
+  };
+});
+
+beforeEach(() => {
+  fontLoads.length = 0;
+});
+
+const svgPaths = () => screen.UNSAFE_queryAllByType(Path);
+
+describe('FontIcon in the browser', () => {
+  test.each([
+    ['the expand button', 'MCI', 'arrow-expand', {}],
+    ['a contact line', 'FA5', 'venus-mars', {}],
+    ['a solid glyph', 'FA5', 'user', { solid: true }],
+  ])('draws %s from the set table, fetching no font', async (_name, font, name, attributes) => {
+    render(<FontIcon font={font} name={name} size={28} attributes={attributes} />);
+    await waitFor(() => expect(svgPaths()).toHaveLength(1));
+    expect(fontLoads).toEqual([]);
+  });
+
+  test('fetches the font only for a glyph in no table', async () => {
+    render(<FontIcon font="MCI" name="abacus" />);
+    // Glyphs are hidden from screen readers; the control around one carries its name.
+    const glyph = await screen.findByTestId('font-glyph', { includeHiddenElements: true });
+    expect(glyph).toHaveTextContent('abacus');
+    expect(fontLoads).toEqual(['MCI']);
+  });
+});
+
+// A FontIcon written with its font and name, or an `icon` named in a screen's rows.
+function glyphsInSource(dir: string): [string, string, string][] {
+  const found: [string, string, string][] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'icons') found.push(...glyphsInSource(file));
+      continue;
+    }
+    if (!/\.tsx?$/.test(entry.name) || /\.test\./.test(entry.name)) continue;
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/<FontIcon\b[^>]*?\bfont="(\w+)"[^>]*?\bname="([\w-]+)"/g))
+      found.push([path.relative(dir, file), m[1]!, m[2]!]);
+    for (const m of text.matchAll(/\bicon(?:: |=)'([\w-]+)'|\bicon="([\w-]+)"/g))
+      found.push([path.relative(dir, file), 'FA5', (m[1] ?? m[2])!]);
+  }
+  return found;
+}
+
+test('every glyph the screens draw has an outline in the browser', async () => {
+  const short: Record<string, string> = { FontAwesome5: 'FA5', FontAwesome: 'FA' };
+  const glyphs = glyphsInSource(path.join(__dirname, '..'));
+  expect(glyphs.length).toBeGreaterThan(10);
+  webIconSets.addGlyphPaths(ROUTE_GLYPH_PATHS);
+  for (const set of new Set(glyphs.map(([, font]) => short[font] ?? font)))
+    await webIconSets.loadOutlines(set);
+  const missing = glyphs
+    .filter(([, font, name]) => !webIconSets.glyphPath(short[font] ?? font, name, false))
+    .map(([file, font, name]) => `${file}: ${font} ${name}`);
+  // When this fails: node scripts/frame-glyphs.mjs, then prettier on src/components/icons.
+  expect(missing).toEqual([]);
+});
