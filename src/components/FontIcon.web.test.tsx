@@ -18,7 +18,7 @@ jest.mock('./icons/fontLoaders.web', () => ({
         {
           get: (_target, set: string) => () => {
             fontLoads.push(set);
-            const { Text: FontText } = require('react-native');
+            const { Text: FontText } = jest.requireActual('react-native');
             return Promise.resolve({
               default: ({ name }: { name: string }) => (
                 <FontText testID="font-glyph">{name}</FontText>
