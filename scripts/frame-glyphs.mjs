@@ -1,9 +1,8 @@
-// Writes src/components/icons/glyphPaths.ts and routeGlyphPaths.ts: the outlines of the few
-// icon-font glyphs the frame, the sign-in screens and the sidebar's routes draw, so a start draws
-// them as SVG instead of fetching whole icon fonts. The routes' own table travels with the
-// signed-in side only. It also writes one table per icon set (src/components/icons/outlines/) of
-// every other glyph the app's source draws, fetched in the browser the first time a screen draws
-// one of them in place of the set's whole font.
+// Writes src/components/icons/glyphPaths.ts: the outlines of the few icon-font glyphs the frame
+// and the sign-in screens draw, so a start draws them as SVG instead of fetching whole icon fonts.
+// It also writes one table per icon set (src/components/icons/outlines/) of every other glyph the
+// app draws, the sidebar's route icons among them, fetched in the browser the first time a screen
+// draws one of them, in place of the set's whole font.
 // Run after changing the list, the routes' icons or any icon a screen draws:
 //   node scripts/frame-glyphs.mjs && npx prettier --write src/components/icons
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -51,7 +50,8 @@ const SETS = {
   },
 };
 
-// [set, glyph, solid asked]: the header, bottom menu, sidebar and the sign-in forms.
+// [set, glyph, solid asked]: the sidebar's route icons, and the header, bottom menu and the
+// sign-in forms.
 const navigation = path.join(root, 'src/navigation');
 const routeIcons = readdirSync(navigation)
   .filter((file) => /\.tsx?$/.test(file) && !/\.test\./.test(file))
@@ -277,7 +277,6 @@ const lines = (entries) =>
     .join('\n');
 
 const frame = outlines(GLYPHS);
-const routes = outlines(routeIcons, frame);
 const icons = path.join(root, 'src/components/icons');
 writeFileSync(
   path.join(icons, 'glyphPaths.ts'),
@@ -296,18 +295,6 @@ ${lines(frame)}
 };
 `,
 );
-writeFileSync(
-  path.join(icons, 'routeGlyphPaths.ts'),
-  `// Made by scripts/frame-glyphs.mjs from the icon fonts; do not edit by hand.
-// The sidebar's route icons that the frame does not draw itself.
-import type { GlyphPath } from './glyphPaths';
-
-export const ROUTE_GLYPH_PATHS: Readonly<Record<string, GlyphPath>> = {
-${lines(routes)}
-};
-`,
-);
-
 // Every glyph the source draws: a FontIcon with its font and name written out (a name chosen
 // between written-out names counts each); where the name is worked out, every text of that
 // file and of the files beside it that it imports which names a glyph of that font, and every
@@ -394,16 +381,15 @@ function withFaces(keys) {
   });
 }
 
-const shown = { ...frame, ...routes };
 const bySet = {};
-for (const [set, name, solid] of withFaces(drawnGlyphs()))
+for (const [set, name, solid] of [...routeIcons, ...withFaces(drawnGlyphs())])
   (bySet[set] ??= []).push([set, name, solid]);
 const outlineDir = path.join(icons, 'outlines');
 rmSync(outlineDir, { recursive: true, force: true });
 mkdirSync(outlineDir);
 const written = [];
 for (const [set, list] of Object.entries(bySet).sort()) {
-  const entries = outlines(list, shown);
+  const entries = outlines(list, frame);
   if (Object.keys(entries).length === 0) continue;
   // A solid request of a glyph with one face takes the same outline: written once, named twice.
   const distinct = new Map();
@@ -442,6 +428,5 @@ ${written.map((set) => `  ${set}: () => import('./outlines/${set}'),`).join('\n'
 `,
 );
 console.log(
-  `${Object.keys(frame).length} frame and ${Object.keys(routes).length} route glyphs written, ` +
-    `and the screens' glyphs of ${written.join(', ')}`,
+  `${Object.keys(frame).length} frame glyphs written, and the other glyphs of ${written.join(', ')}`,
 );

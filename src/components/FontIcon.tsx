@@ -6,6 +6,8 @@ import type { GlyphPath } from './icons/glyphPaths';
 import { iconSets } from './icons/iconSets';
 import type { GlyphComponent, GlyphProps } from './icons/types';
 
+import { useCovered } from '@/platform/covered';
+
 // Long names and the short names of configuration both lead to one set.
 const SET_OF_FONT: Readonly<Record<string, string>> = {
   FA: 'FA',
@@ -112,15 +114,17 @@ type Drawn = { path: GlyphPath } | { Glyph: GlyphComponent };
 
 // A glyph not at hand: its set's table of outlines is fetched first, and only a glyph missing
 // there fetches the set's font. Meanwhile the icon's room stays empty, so nothing jumps when the
-// glyph arrives.
+// glyph arrives. Behind the splash nothing is fetched: the first screen's own scripts come first
+// (the sidebar is drawn there ahead of use, its route icons with it).
 function LoadingGlyph({ set, asSolid, ...props }: GlyphProps & { set: string; asSolid: boolean }) {
   const [drawn, setDrawn] = useState<Drawn | undefined>(() => {
     const Glyph = iconSets.loaded(set);
     return Glyph ? { Glyph } : undefined;
   });
   const { name } = props;
+  const covered = useCovered();
   useEffect(() => {
-    if (drawn) return;
+    if (drawn || covered) return;
     let current = true;
     const show = (next: Drawn) => {
       if (current) setDrawn(next);
@@ -135,7 +139,7 @@ function LoadingGlyph({ set, asSolid, ...props }: GlyphProps & { set: string; as
     return () => {
       current = false;
     };
-  }, [drawn, set, name, asSolid]);
+  }, [drawn, covered, set, name, asSolid]);
   if (drawn && 'path' in drawn) return <PathGlyph path={drawn.path} {...props} />;
   if (drawn) return <drawn.Glyph {...props} aria-hidden />;
   const fontSize = props.size ?? 24;

@@ -1,14 +1,16 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Path } from 'react-native-svg';
 
 import { FontIcon } from './FontIcon';
 import { iconSets as webIconSets } from './icons/iconSets.web';
-import { ROUTE_GLYPH_PATHS } from './icons/routeGlyphPaths';
+
+import { CoveredContext } from '@/platform/covered/context';
 
 // The browser's icon sets, with the fonts' loaders watched: a font fetched is a whole set.
 const fontLoads: string[] = [];
+const mockTableLoads: string[] = [];
 jest.mock('./icons/iconSets', () => jest.requireActual('./icons/iconSets.web'));
 jest.mock('./icons/fontLoaders.web', () => ({
   loadFontLoaders: () =>
@@ -38,7 +40,10 @@ jest.mock('./icons/outlineLoaders', () => {
     OUTLINE_LOADERS: Object.fromEntries(
       (list(dir) as string[]).map((file) => [
         file.replace(/\.ts$/, ''),
-        () => Promise.resolve(jest.requireActual(join(dir, file))),
+        () => {
+          mockTableLoads.push(file);
+          return Promise.resolve(jest.requireActual(join(dir, file)));
+        },
       ]),
     ),
   };
@@ -51,6 +56,23 @@ beforeEach(() => {
 const svgPaths = () => screen.UNSAFE_queryAllByType(Path);
 
 describe('FontIcon in the browser', () => {
+  test('fetches nothing behind the splash, and draws the glyph once uncovered', async () => {
+    const icon = (covered: boolean) => (
+      <CoveredContext.Provider value={covered}>
+        <FontIcon font="MI" name="book" />
+      </CoveredContext.Provider>
+    );
+    render(icon(true));
+    // The fetch would start in the glyph's effect, which has run once the render is flushed.
+    await act(async () => undefined);
+    expect(mockTableLoads).toEqual([]);
+    expect(svgPaths()).toHaveLength(0);
+    screen.rerender(icon(false));
+    await waitFor(() => expect(svgPaths()).toHaveLength(1));
+    expect(mockTableLoads).toEqual(['MI.ts']);
+    expect(fontLoads).toEqual([]);
+  });
+
   test.each([
     ['the expand button', 'MCI', 'arrow-expand', {}],
     ['a contact line', 'FA5', 'venus-mars', {}],
@@ -93,7 +115,6 @@ test('every glyph the screens draw has an outline in the browser', async () => {
   const short: Record<string, string> = { FontAwesome5: 'FA5', FontAwesome: 'FA' };
   const glyphs = glyphsInSource(path.join(__dirname, '..'));
   expect(glyphs.length).toBeGreaterThan(10);
-  webIconSets.addGlyphPaths(ROUTE_GLYPH_PATHS);
   for (const set of new Set(glyphs.map(([, font]) => short[font] ?? font)))
     await webIconSets.loadOutlines(set);
   const missing = glyphs

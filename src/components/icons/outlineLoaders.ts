@@ -7,4 +7,5 @@ type Outlines = { OUTLINES: Readonly<Record<string, GlyphPath>> };
 export const OUTLINE_LOADERS: Readonly<Record<string, () => Promise<Outlines>>> = {
   FA5: () => import('./outlines/FA5'),
   MCI: () => import('./outlines/MCI'),
+  MI: () => import('./outlines/MI'),
 };
