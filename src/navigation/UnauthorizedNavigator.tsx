@@ -59,7 +59,6 @@ export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
       canGoBack: () => current.current.length > 1,
     };
     // Made once: it reads the history through the ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useImperativeHandle(
