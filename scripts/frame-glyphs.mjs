@@ -297,8 +297,9 @@ ${lines(frame)}
 );
 // Every glyph the source draws: a FontIcon with its font and name written out (a name chosen
 // between written-out names counts each); where the name is worked out, every text of that
-// file and of the files beside it that it imports which names a glyph of that font, and every
-// text given as an `icon` (the rows of the screens' link and detail lists).
+// file and of the files beside it that it imports which names a glyph of that font; every text
+// given as an `icon` (the rows of the screens' link and detail lists), and where a row's icon is
+// worked out by a function, every text of that file that names a glyph.
 const ALIAS = {
   FontAwesome: 'FA',
   FontAwesome5: 'FA5',
@@ -312,7 +313,7 @@ const setOf = (font) => ALIAS[font] ?? (SETS[font] ? font : null);
 const quoted = (text) =>
   [
     ...text
-      .replace(/^\s*(import|export)\b[^;'"]*(\bfrom\s*)?'[^']*';?/gm, '')
+      .replace(/\bfrom\s*'[^']*'|^\s*import\s*'[^']*'|\b(import|require)\(\s*'[^']*'\s*\)/gm, '')
       .matchAll(/'([^'\n]+)'|"([^"\n]+)"/g),
   ].map((m) => m[1] ?? m[2]);
 
@@ -363,6 +364,9 @@ export function drawnGlyphs(srcDir = path.join(root, 'src')) {
     }
     for (const m of text.matchAll(/\bicon(?:\s*:\s*|=\{?\s*)'([^']+)'|\bicon="([^"]+)"/g))
       add('FA5', m[1] ?? m[2]);
+    // A row's icon worked out by a rule of the file (a link's site, say): every glyph it names.
+    if (/\bicon\s*:\s*(?!['"{])[\w.]+\(/.test(text))
+      quoted(text).forEach((glyph) => add('FA5', glyph));
   }
   return [...found].sort();
 }

@@ -92,6 +92,13 @@ describe('FontIcon in the browser', () => {
   });
 });
 
+const FA5_GLYPHS = JSON.parse(
+  readFileSync(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json'),
+    'utf8',
+  ),
+) as Record<string, number>;
+
 // A FontIcon written with its font and name, or an `icon` named in a screen's rows.
 function glyphsInSource(dir: string): [string, string, string][] {
   const found: [string, string, string][] = [];
@@ -107,6 +114,11 @@ function glyphsInSource(dir: string): [string, string, string][] {
       found.push([path.relative(dir, file), m[1]!, m[2]!]);
     for (const m of text.matchAll(/\bicon(?:: |=)'([\w-]+)'|\bicon="([\w-]+)"/g))
       found.push([path.relative(dir, file), 'FA5', (m[1] ?? m[2])!]);
+    // A row's icon picked by a rule of the file (a link's site): each glyph name it holds.
+    if (/\bicon: [\w.]+\(/.test(text))
+      for (const m of text.matchAll(/'([\w-]+)'/g))
+        if (Object.prototype.hasOwnProperty.call(FA5_GLYPHS, m[1]!))
+          found.push([path.relative(dir, file), 'FA5', m[1]!]);
   }
   return found;
 }
