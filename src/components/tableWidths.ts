@@ -37,14 +37,17 @@ export function planMeasurement(
       // Texts are read without a cell record: a long table has tens of thousands of them.
       const text = cellText(value);
       if (text === undefined) {
+        if (drawables.length === DRAWABLES_PER_COLUMN) continue;
         const content = cellContent(value);
-        if (content.kind === 'drawable' && drawables.length < DRAWABLES_PER_COLUMN)
-          drawables.push(content.element);
+        if (content.kind === 'drawable') drawables.push(content.element);
         continue;
       }
+      const full = widest.length === TEXTS_PER_COLUMN;
+      // No character is estimated wider than an em, so a text no longer than the narrowest kept
+      // estimate cannot be wider than it.
+      if (full && text.length <= widest[widest.length - 1]!.estimate) continue;
       const estimate = estimateTextWidth(text);
-      if (widest.length === TEXTS_PER_COLUMN && estimate <= widest[widest.length - 1]!.estimate)
-        continue;
+      if (full && estimate <= widest[widest.length - 1]!.estimate) continue;
       if (widest.some((entry) => entry.text === text)) continue;
       let at = widest.length;
       while (at > 0 && widest[at - 1]!.estimate < estimate) at--;
