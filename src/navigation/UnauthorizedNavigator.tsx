@@ -59,6 +59,7 @@ export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
       canGoBack: () => current.current.length > 1,
     };
     // Made once: it reads the history through the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useImperativeHandle(

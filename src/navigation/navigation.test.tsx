@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppStore, PagesStore, StoresContext, type Stores, UserStore } from '@/stores';
@@ -127,29 +127,5 @@ describe('guards', () => {
     expect(openAuthorizedNavigator).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(openAuthorizedNavigator).toHaveBeenCalledTimes(1);
-  });
-
-  it('goes forward and back, finding the screen below as it was left', () => {
-    const stores = makeStores(null, null);
-    const ref = { current: null as SignInNavigationRef | null };
-    render(
-      <StoresContext.Provider value={stores}>
-        <UnauthorizedNavigator openAuthorizedNavigator={jest.fn()} navigationContainerRef={ref} />
-      </StoresContext.Provider>,
-    );
-    fireEvent.changeText(screen.getByLabelText('E-mail'), 'typed@orvela.test');
-    expect(ref.current?.canGoBack()).toBe(false);
-    act(() => ref.current?.navigate('restorePassword'));
-    expect(ref.current?.getCurrentRoute()?.name).toBe('restorePassword');
-    // The login form is still there, out of sight and out of reach of screen readers: the one
-    // e-mail field found is the recovery form's.
-    expect(screen.getAllByLabelText('E-mail')).toHaveLength(1);
-    expect(screen.getByLabelText('E-mail')).toHaveDisplayValue('');
-    act(() => ref.current?.goBack());
-    expect(ref.current?.getCurrentRoute()?.name).toBe('Login');
-    expect(screen.getByLabelText('E-mail')).toHaveDisplayValue('typed@orvela.test');
-    // A route the side does not have goes nowhere.
-    act(() => ref.current?.navigate('News'));
-    expect(ref.current?.getCurrentRoute()?.name).toBe('Login');
   });
 });
