@@ -1,3 +1,4 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import {
   Suspense,
   useCallback,
@@ -20,7 +21,6 @@ import { onAppExit } from '@/platform/appExit';
 import { pressWithSpace } from '@/platform/focus';
 import { holdStatusBarLook } from '@/platform/statusBar';
 import { ToastHost } from '@/platform/toast';
-import type { SignInNavigationRef } from '@/navigation/types';
 import { stores, StoresContext, storesRestored } from '@/stores';
 
 import { chunk, lazyPart } from './chunks';
@@ -61,7 +61,7 @@ const hosts = (
 );
 
 // Filled by the unauthorized navigator while it is shown; invitation links navigate through it.
-export const navigationContainerRef: { current: SignInNavigationRef | null } = {
+export const navigationContainerRef: { current: NavigationContainerRef<ParamListBase> | null } = {
   current: null,
 };
 

@@ -1,3 +1,4 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -6,7 +7,6 @@ import { AppStore, PagesStore, StoresContext, type Stores, UserStore } from '@/s
 import { AuthorizedNavigator, getNavigationGroupsConfig } from './AuthorizedNavigator';
 import { withProps } from './groups';
 import { Router } from './routes';
-import type { SignInNavigationRef } from './types';
 import { UnauthorizedNavigator } from './UnauthorizedNavigator';
 
 // The home screen loads its data on opening; no server answers here.
@@ -109,7 +109,7 @@ describe('guards', () => {
   it('opens the authorized side 50 ms after an id is set', () => {
     const stores = makeStores(null, null);
     const openAuthorizedNavigator = jest.fn();
-    const ref = { current: null as SignInNavigationRef | null };
+    const ref = { current: null as NavigationContainerRef<ParamListBase> | null };
     render(
       <StoresContext.Provider value={stores}>
         <UnauthorizedNavigator

@@ -1,6 +1,6 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-
-import type { StackParams, StackRoute } from './signInStack';
 
 export type GroupName = 'HOME' | 'MATERIALS' | 'SHOP' | 'RESOURCES' | 'DOCUMENTS';
 
@@ -37,23 +37,8 @@ export interface AuthorizedRouteEntry {
   paidOnly?: boolean;
 }
 
-// What the sign-in side's stack hands its screens: the way forward and back, and their route.
-export interface SignInNavigation {
-  navigate(name: string, params?: StackParams): void;
-  goBack(): void;
-  canGoBack(): boolean;
-}
-
-// The stack as the root and the back button reach it.
-export interface SignInNavigationRef extends SignInNavigation {
-  isReady(): boolean;
-  getCurrentRoute(): StackRoute | undefined;
-}
-
-export interface UnauthorizedScreenProps {
-  navigation: SignInNavigation;
-  route: StackRoute;
-}
+// The unauthorized screens get the stack's own navigation handle.
+export type UnauthorizedScreenProps = StackScreenProps<ParamListBase>;
 
 export interface UnauthorizedRouteEntry {
   screen: ComponentType<UnauthorizedScreenProps>;
