@@ -1,5 +1,7 @@
 import { contactSearchFigure } from './contactSearchFigure';
 import { contactsScrollFigure } from './contactsFigure';
+import { largeAnswerFigures } from './largeAnswerFigure';
+import { slowStartFigures } from './slowStartFigure';
 import { fontsBeforeFirstScreen, scriptsBeforeFirstScreen } from './firstScreenFigure';
 import { newsFigure } from './newsFigure';
 import { calendarScrollFigure, tallyPressFigure } from './planningFigures';
@@ -12,6 +14,7 @@ import { keyPartnersTableFigure, tableFigure } from './tableFigure';
 import {
   heapFigure,
   openingLongTaskFigure,
+  screenFontsFigure,
   screenScriptsFigure,
   scrollLongTaskFigure,
   tourPressFigures,
@@ -150,6 +153,7 @@ export const figures: Figure[] = [
   scriptsBeforeFirstScreen,
   fontsBeforeFirstScreen,
   splashFirstPaint,
+  ...slowStartFigures,
   splashFigure,
   routeMoveFigure,
   sidebarFirstOpeningFigure,
@@ -162,8 +166,10 @@ export const figures: Figure[] = [
   calendarScrollFigure,
   ...tourPressFigures,
   openingLongTaskFigure,
+  ...largeAnswerFigures,
   scrollLongTaskFigure,
   screenScriptsFigure,
+  screenFontsFigure,
   tallyRedrawFigure,
   heapFigure,
   secondStartFigure,

@@ -1,10 +1,10 @@
-import { statSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { gzipFile, initialScripts } from './builds';
 import { median, type BenchContext, type Figure } from './context';
+import { isFont, sentBytes } from './sentBytes';
 import { returningApp, signedInStorage, signIn, storeBeforeLoad } from './signedIn';
 
 // A start, and how to tell its first screen after the splash is there.
@@ -86,7 +86,8 @@ function exportFile(dir: string, url: string): string {
 
 interface StartResult {
   scripts: { file: string; gzip: number }[];
-  fonts: { file: string; bytes: number }[];
+  // As sent: compressed when the server compresses them.
+  fonts: { file: string; bytes: number; encoding: string }[];
 }
 
 async function measureStart(ctx: BenchContext, start: Start): Promise<StartResult> {
@@ -103,12 +104,14 @@ async function measureStart(ctx: BenchContext, start: Start): Promise<StartResul
           file: new URL(entry.url).pathname,
           gzip: gzipFile(exportFile(ctx.app.dir, entry.url)),
         })),
-      fonts: local
-        .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.url))
-        .map((entry) => ({
-          file: path.basename(new URL(entry.url).pathname),
-          bytes: statSync(exportFile(ctx.app.dir, entry.url)).size,
-        })),
+      fonts: await Promise.all(
+        local
+          .filter((entry) => isFont(entry.url))
+          .map(async (entry) => ({
+            file: path.basename(new URL(entry.url).pathname),
+            ...(await sentBytes(entry.url)),
+          })),
+      ),
     };
     if (!worst || total(result) > total(worst)) worst = result;
   }
@@ -136,7 +139,7 @@ export const scriptsBeforeFirstScreen: Figure = {
   name: 'Scripts fetched before the first screen after the splash, gzip',
   unit: 'bytes',
   reference: 'bare initial JS',
-  budget: { kind: 'ratio', max: 3.5 },
+  budget: { kind: 'ratio', max: 2.5 },
   async measure(ctx) {
     const starts = await measureStarts(ctx);
     const totals = Object.fromEntries(
@@ -159,16 +162,22 @@ export const scriptsBeforeFirstScreen: Figure = {
 };
 
 export const fontsBeforeFirstScreen: Figure = {
-  id: 'largest-font-before-first-screen',
-  name: 'Largest icon font fetched before the first screen',
+  id: 'fonts-before-first-screen-sent',
+  name: 'Fonts fetched before the first screen, as sent',
   unit: 'bytes',
-  budget: { kind: 'absolute', max: 100 * 1024 },
+  budget: { kind: 'absolute', max: 50 * 1024 },
   async measure(ctx) {
     const starts = await measureStarts(ctx);
-    const sizes = Object.values(starts).flatMap((r) => r.fonts.map((f) => f.bytes));
+    const totals = Object.fromEntries(
+      Object.entries(starts).map(([name, r]) => [name, r.fonts.reduce((s, f) => s + f.bytes, 0)]),
+    );
     return {
-      app: Math.max(0, ...sizes),
+      // Every start must keep within the budget, so the heaviest is the figure.
+      app: Math.max(0, ...Object.values(totals)),
       details: {
+        method:
+          'fonts whose fetch started before the first screen showed, each sized as the web server sends it to a browser that accepts gzip and brotli',
+        totals,
         fonts: Object.fromEntries(Object.entries(starts).map(([name, r]) => [name, r.fonts])),
       },
     };

@@ -7,6 +7,7 @@ import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { gzipFile } from './builds';
 import { median, type BenchContext, type Figure } from './context';
+import { isFont, sentBytes } from './sentBytes';
 import { signedInStorage, signIn } from './signedIn';
 import { standInForOutsideSites, tour, type TourRecord } from './tour';
 
@@ -74,6 +75,8 @@ interface StopFigures {
   scrollLong: number[];
   scrolledPx?: number;
   scripts: { file: string; gzip: number }[];
+  // Fonts as the web server sends them.
+  fonts: { file: string; sent: number; encoding: string }[];
 }
 
 interface TourSample {
@@ -278,13 +281,26 @@ async function runTours(ctx: BenchContext) {
   return { samples, heaps, skip, ms };
 }
 
+// Fonts each screen fetched first, sized once the tours are over.
+const fontsAt = new Map<StopFigures, string[]>();
+
+async function sizeFonts(stops: StopFigures[]) {
+  for (const stop of stops)
+    stop.fonts = await Promise.all(
+      (fontsAt.get(stop) ?? []).map(async (url) => {
+        const { bytes, encoding } = await sentBytes(url);
+        return { file: fileOf(url), sent: bytes, encoding };
+      }),
+    );
+}
+
 function collect(ctx: BenchContext, run: Awaited<ReturnType<typeof runTours>>): TourData {
   const presses: TourData['presses'] = {};
   const stops = new Map<string, StopFigures>();
   const stopOf = (route: string) => {
     let s = stops.get(route);
     if (!s) {
-      s = { route, openLong: { first: [], later: [] }, scrollLong: [], scripts: [] };
+      s = { route, openLong: { first: [], later: [] }, scrollLong: [], scripts: [], fonts: [] };
       stops.set(route, s);
     }
     return s;
@@ -316,10 +332,15 @@ function collect(ctx: BenchContext, run: Awaited<ReturnType<typeof runTours>>): 
       }
       // The first tour's fetches are each screen's first download; a file already fetched by
       // an earlier stop is not fetched again.
-      if (sample.first)
-        stop.scripts = inWindow(seen.scripts, marks.opened, marks.home)
-          .filter((s) => s.url.startsWith(ctx.app.url))
+      if (sample.first) {
+        const fetched = inWindow(seen.scripts, marks.opened, marks.home).filter((s) =>
+          s.url.startsWith(ctx.app.url),
+        );
+        stop.scripts = fetched
+          .filter((s) => !isFont(s.url))
           .map((s) => ({ file: fileOf(s.url), gzip: gzipFile(exportFile(ctx.app.dir, s.url)) }));
+        fontsAt.set(stop, [...new Set(fetched.filter((s) => isFont(s.url)).map((s) => s.url))]);
+      }
       // The home screen opens again on every way back; its first opening is the start.
       stopOf('Orvela').openLong.later.push(longest(marks.left, marks.home));
     }
@@ -343,8 +364,9 @@ const cache = new WeakMap<BenchContext, Promise<TourData>>();
 function tourData(ctx: BenchContext): Promise<TourData> {
   let pending = cache.get(ctx);
   if (!pending) {
-    pending = runTours(ctx).then((run) => {
+    pending = runTours(ctx).then(async (run) => {
       const data = collect(ctx, run);
+      await sizeFonts(data.stops);
       printScreens(data);
       return data;
     });
@@ -357,18 +379,18 @@ function printScreens(data: TourData) {
   const header = [
     'Screen',
     'JS first opened, gzip',
-    'Fonts',
+    'Fonts, as sent',
     'Longest task opening first / later',
     'Scrolling',
   ];
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const lines = data.stops.map((s) => {
-    const js = s.scripts.filter((x) => x.file.endsWith('.js'));
-    const fonts = s.scripts.filter((x) => !x.file.endsWith('.js'));
+    const js = s.scripts;
+    const fonts = s.fonts;
     return [
       s.route,
       js.length ? `${kb(js.reduce((sum, x) => sum + x.gzip, 0))} (${js.length})` : '–',
-      fonts.length ? `${kb(fonts.reduce((sum, x) => sum + x.gzip, 0))} (${fonts.length})` : '–',
+      fonts.length ? `${kb(fonts.reduce((sum, x) => sum + x.sent, 0))} (${fonts.length})` : '–',
       `${fmtLong(median(s.openLong.first))} / ${fmtLong(median(s.openLong.later))}`,
       s.scrolledPx === undefined
         ? 'no list'
@@ -497,7 +519,7 @@ export const screenScriptsFigure: Figure = {
     const data = await tourData(ctx);
     const totals = data.stops.map((s) => ({
       route: s.route,
-      gzip: s.scripts.filter((x) => x.file.endsWith('.js')).reduce((sum, x) => sum + x.gzip, 0),
+      gzip: s.scripts.reduce((sum, x) => sum + x.gzip, 0),
       files: s.scripts,
     }));
     const largest = totals.reduce((a, b) => (b.gzip > a.gzip ? b : a), totals[0]!);
@@ -505,9 +527,34 @@ export const screenScriptsFigure: Figure = {
       app: largest.gzip,
       details: {
         method:
-          'scripts and fonts whose fetch started from the opening press to home again, first tour of a fresh page; a file is counted at the first screen that needs it; gzip -9',
+          'scripts whose fetch started from the opening press to home again, first tour of a fresh page; a file is counted at the first screen that needs it; gzip -9',
         largest: largest.route,
         screens: totals,
+      },
+    };
+  },
+};
+
+export const screenFontsFigure: Figure = {
+  id: 'tour-screen-fonts-sent',
+  name: 'Fonts a screen fetches when first opened, largest, as sent',
+  unit: 'bytes',
+  budget: { kind: 'absolute', max: 50 * 1024 },
+  async measure(ctx) {
+    const data = await tourData(ctx);
+    const totals = data.stops.map((s) => ({
+      route: s.route,
+      sent: s.fonts.reduce((sum, x) => sum + x.sent, 0),
+      files: s.fonts,
+    }));
+    const largest = totals.reduce((a, b) => (b.sent > a.sent ? b : a), totals[0]!);
+    return {
+      app: largest.sent,
+      details: {
+        method:
+          'fonts whose fetch started from the opening press (its typical press included) to home again, first tour of a fresh page, each sized as the web server sends it to a browser that accepts gzip and brotli; a file is counted at the first screen that needs it',
+        largest: largest.route,
+        screens: totals.filter((s) => s.files.length > 0),
       },
     };
   },

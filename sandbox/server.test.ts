@@ -635,3 +635,37 @@ describe('web app server', () => {
     }
   });
 });
+
+describe('web app server, fonts and icons', () => {
+  let sb: TestSandbox;
+  let base: string;
+  // Repetitive like a real font's tables, so compression pays.
+  const font = Buffer.from('glyf'.repeat(2000));
+
+  before(async () => {
+    base = mkdtempSync(path.join(tmpdir(), 'orvela-fonts-'));
+    const webDir = path.join(base, 'web');
+    mkdirSync(path.join(webDir, 'assets'), { recursive: true });
+    writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+    for (const name of ['icons.ttf', 'icons.otf', 'favicon.ico'])
+      writeFileSync(path.join(webDir, 'assets', name), font);
+    sb = await startTestSandbox({ web: { dir: webDir, port: 0 } });
+  });
+  after(async () => {
+    await sb.close();
+    rmSync(base, { recursive: true, force: true });
+  });
+
+  it('sends every font and icon file compressed when the client takes gzip', async () => {
+    for (const name of ['icons.ttf', 'icons.otf', 'favicon.ico']) {
+      const url = `${sb.webUrl}/assets/${name}`;
+      const packed = await rawGet(url, 'gzip, deflate, br');
+      assert.equal(packed.headers['content-encoding'], 'gzip', name);
+      assert.ok(packed.body.length < font.length / 4, `${name}: ${packed.body.length} bytes`);
+      assert.deepEqual(gunzipSync(packed.body), font, name);
+      const plain = await rawGet(url, 'identity');
+      assert.equal(plain.headers['content-encoding'], undefined, name);
+      assert.deepEqual(plain.body, font, name);
+    }
+  });
+});

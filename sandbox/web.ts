@@ -39,7 +39,9 @@ function securityHeaders(pageScripts: readonly string[] = []) {
   };
 }
 
-// Text is sent compressed: the app's scripts alone are 1.6 MB as they are.
+// Text is sent compressed: the app's scripts alone are 1.6 MB as they are. So are fonts and
+// icons in formats without compression of their own (a TrueType icon font shrinks by half);
+// WOFF and WOFF2 are compressed inside already, pictures too.
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
@@ -50,6 +52,10 @@ const COMPRESSIBLE = new Set([
   '.txt',
   '.svg',
   '.webmanifest',
+  '.ttf',
+  '.otf',
+  '.eot',
+  '.ico',
 ]);
 
 export function isCompressible(file: string): boolean {

@@ -1,10 +1,11 @@
-// Writes src/components/icons/glyphPaths.ts and routeGlyphPaths.ts: the outlines of the few
-// icon-font glyphs the frame, the sign-in screens and the sidebar's routes draw, so a start draws
-// them as SVG instead of fetching whole icon fonts. The routes' own table travels with the
-// signed-in side only.
-// Run after changing the list or the routes' icons:
-//   node scripts/frame-glyphs.mjs && npx prettier --write src/components/icons/*GlyphPaths.ts src/components/icons/glyphPaths.ts
-import { readFileSync, writeFileSync } from 'node:fs';
+// Writes src/components/icons/glyphPaths.ts: the outlines of the few icon-font glyphs the frame
+// and the sign-in screens draw, so a start draws them as SVG instead of fetching whole icon fonts.
+// It also writes one table per icon set (src/components/icons/outlines/) of every other glyph the
+// app draws, the sidebar's route icons among them, fetched in the browser the first time a screen
+// draws one of them, in place of the set's whole font.
+// Run after changing the list, the routes' icons or any icon a screen draws:
+//   node scripts/frame-glyphs.mjs && npx prettier --write src/components/icons
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from './lib.mjs';
@@ -22,6 +23,15 @@ const SETS = {
   FA: { map: glyphmap('FontAwesome.json'), face: () => 'FontAwesome.ttf' },
   MI: { map: glyphmap('MaterialIcons.json'), face: () => 'MaterialIcons.ttf' },
   MCI: { map: glyphmap('MaterialCommunityIcons.json'), face: () => 'MaterialCommunityIcons.ttf' },
+  AD: { map: glyphmap('AntDesign.json'), face: () => 'AntDesign.ttf' },
+  Entypo: { map: glyphmap('Entypo.json'), face: () => 'Entypo.ttf' },
+  Feather: { map: glyphmap('Feather.json'), face: () => 'Feather.ttf' },
+  Fontisto: { map: glyphmap('Fontisto.json'), face: () => 'Fontisto.ttf' },
+  Foundation: { map: glyphmap('Foundation.json'), face: () => 'Foundation.ttf' },
+  Ionicons: { map: glyphmap('Ionicons.json'), face: () => 'Ionicons.ttf' },
+  Octicons: { map: glyphmap('Octicons.json'), face: () => 'Octicons.ttf' },
+  Zocial: { map: glyphmap('Zocial.json'), face: () => 'Zocial.ttf' },
+  SLI: { map: glyphmap('SimpleLineIcons.json'), face: () => 'SimpleLineIcons.ttf' },
   FA5: {
     map: glyphmap('FontAwesome5Free.json'),
     // The same choice as the icon set: solid when asked and present, else regular, else the first
@@ -40,12 +50,17 @@ const SETS = {
   },
 };
 
-// [set, glyph, solid asked]: the header, bottom menu, sidebar and the sign-in forms.
-const routeIcons = [
-  ...readFileSync(path.join(root, 'src/navigation/routes.ts'), 'utf8').matchAll(
-    /icon:\s*\{\s*name:\s*'([^']+)',\s*font:\s*'([^']+)'/g,
-  ),
-].map((m) => [m[2], m[1], false]);
+// [set, glyph, solid asked]: the sidebar's route icons, and the header, bottom menu and the
+// sign-in forms.
+const navigation = path.join(root, 'src/navigation');
+const routeIcons = readdirSync(navigation)
+  .filter((file) => /\.tsx?$/.test(file) && !/\.test\./.test(file))
+  .flatMap((file) => [
+    ...readFileSync(path.join(navigation, file), 'utf8').matchAll(
+      /icon:\s*\{\s*name:\s*'([^']+)',\s*font:\s*'([^']+)'/g,
+    ),
+  ])
+  .map((m) => [m[2], m[1], false]);
 const GLYPHS = [
   ['MI', 'menu', false],
   ['MI', 'close', false],
@@ -262,7 +277,6 @@ const lines = (entries) =>
     .join('\n');
 
 const frame = outlines(GLYPHS);
-const routes = outlines(routeIcons, frame);
 const icons = path.join(root, 'src/components/icons');
 writeFileSync(
   path.join(icons, 'glyphPaths.ts'),
@@ -281,17 +295,142 @@ ${lines(frame)}
 };
 `,
 );
+// Every glyph the source draws: a FontIcon with its font and name written out (a name chosen
+// between written-out names counts each); where the name is worked out, every text of that
+// file and of the files beside it that it imports which names a glyph of that font; every text
+// given as an `icon` (the rows of the screens' link and detail lists), and where a row's icon is
+// worked out by a function, every text of that file that names a glyph.
+const ALIAS = {
+  FontAwesome: 'FA',
+  FontAwesome5: 'FA5',
+  MaterialIcons: 'MI',
+  MaterialCommunityIcons: 'MCI',
+  AntDesign: 'AD',
+  SimpleLineIcons: 'SLI',
+};
+const setOf = (font) => ALIAS[font] ?? (SETS[font] ? font : null);
+// Texts written in a file, module names left out.
+const quoted = (text) =>
+  [
+    ...text
+      .replace(/\bfrom\s*'[^']*'|^\s*import\s*'[^']*'|\b(import|require)\(\s*'[^']*'\s*\)/gm, '')
+      .matchAll(/'([^'\n]+)'|"([^"\n]+)"/g),
+  ].map((m) => m[1] ?? m[2]);
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'icons' ? [] : sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+function importedBeside(file, text) {
+  return [...text.matchAll(/from '\.\/([^']+)'/g)].flatMap((m) =>
+    ['.ts', '.tsx']
+      .map((ext) => path.join(path.dirname(file), m[1] + ext))
+      .filter((candidate) => {
+        try {
+          return readFileSync(candidate) && true;
+        } catch {
+          return false;
+        }
+      }),
+  );
+}
+
+export function drawnGlyphs(srcDir = path.join(root, 'src')) {
+  const found = new Set();
+  const add = (set, name) => {
+    if (SETS[set].map[name] !== undefined) found.add(`${set}:${name}`);
+  };
+  for (const file of sourceFiles(srcDir)) {
+    const text = readFileSync(file, 'utf8');
+    for (const element of text.matchAll(/<FontIcon\b([\s\S]*?)\/>/g)) {
+      const font = /\bfont="([^"]+)"/.exec(element[1])?.[1];
+      const set = font && setOf(font);
+      if (!set) continue;
+      const name = /\bname=(?:"([^"]+)"|\{([\s\S]*?)\}\s*(?:\w+=|$))/.exec(element[1]);
+      if (!name) continue;
+      if (name[1] !== undefined) {
+        add(set, name[1]);
+        continue;
+      }
+      const written = quoted(name[2]);
+      if (written.length > 0) written.forEach((glyph) => add(set, glyph));
+      else
+        for (const source of [file, ...importedBeside(file, text)])
+          quoted(readFileSync(source, 'utf8')).forEach((glyph) => add(set, glyph));
+    }
+    for (const m of text.matchAll(/\bicon(?:\s*:\s*|=\{?\s*)'([^']+)'|\bicon="([^"]+)"/g))
+      add('FA5', m[1] ?? m[2]);
+    // A row's icon worked out by a rule of the file (a link's site, say): every glyph it names.
+    if (/\bicon\s*:\s*(?!['"{])[\w.]+\(/.test(text))
+      quoted(text).forEach((glyph) => add('FA5', glyph));
+  }
+  return [...found].sort();
+}
+
+// FontAwesome 5 draws a glyph from its solid face when asked and from the regular one otherwise;
+// both are kept where they differ.
+function withFaces(keys) {
+  return keys.flatMap((key) => {
+    const [set, name] = key.split(':');
+    return set === 'FA5'
+      ? [
+          [set, name, false],
+          [set, name, true],
+        ]
+      : [[set, name, false]];
+  });
+}
+
+const bySet = {};
+for (const [set, name, solid] of [...routeIcons, ...withFaces(drawnGlyphs())])
+  (bySet[set] ??= []).push([set, name, solid]);
+const outlineDir = path.join(icons, 'outlines');
+rmSync(outlineDir, { recursive: true, force: true });
+mkdirSync(outlineDir);
+const written = [];
+for (const [set, list] of Object.entries(bySet).sort()) {
+  const entries = outlines(list, frame);
+  if (Object.keys(entries).length === 0) continue;
+  // A solid request of a glyph with one face takes the same outline: written once, named twice.
+  const distinct = new Map();
+  const names = [];
+  for (const [key, g] of Object.entries(entries)) {
+    const text = `{ width: ${g.w}, height: ${g.h}, em: ${g.em}, d: '${g.d}' }`;
+    if (!distinct.has(text)) distinct.set(text, `g${distinct.size}`);
+    names.push(`  '${key}': ${distinct.get(text)},`);
+  }
+  writeFileSync(
+    path.join(outlineDir, `${set}.ts`),
+    `// Made by scripts/frame-glyphs.mjs from the icon fonts; do not edit by hand.
+// The ${set} glyphs the screens draw, fetched in place of the whole font.
+import type { GlyphPath } from '../glyphPaths';
+
+${[...distinct].map(([text, id]) => `const ${id}: GlyphPath = ${text};`).join('\n')}
+
+export const OUTLINES: Readonly<Record<string, GlyphPath>> = {
+${names.join('\n')}
+};
+`,
+  );
+  written.push(set);
+}
 writeFileSync(
-  path.join(icons, 'routeGlyphPaths.ts'),
-  `// Made by scripts/frame-glyphs.mjs from the icon fonts; do not edit by hand.
-// The sidebar's route icons that the frame does not draw itself.
+  path.join(icons, 'outlineLoaders.ts'),
+  `// Made by scripts/frame-glyphs.mjs; do not edit by hand.
+// Each set's table of the glyphs the screens draw, as a piece of its own.
 import type { GlyphPath } from './glyphPaths';
 
-export const ROUTE_GLYPH_PATHS: Readonly<Record<string, GlyphPath>> = {
-${lines(routes)}
+type Outlines = { OUTLINES: Readonly<Record<string, GlyphPath>> };
+
+export const OUTLINE_LOADERS: Readonly<Record<string, () => Promise<Outlines>>> = {
+${written.map((set) => `  ${set}: () => import('./outlines/${set}'),`).join('\n')}
 };
 `,
 );
 console.log(
-  `${Object.keys(frame).length} frame and ${Object.keys(routes).length} route glyphs written`,
+  `${Object.keys(frame).length} frame glyphs written, and the other glyphs of ${written.join(', ')}`,
 );

@@ -1,4 +1,4 @@
-import { findSecretValues, MASK, maskForLog, maskText } from './mask';
+import { findSecretValues, MASK, maskForLog, maskOnRead, maskText } from './mask';
 
 describe('maskText', () => {
   test.each<[string, string, string[], string]>([
@@ -94,5 +94,67 @@ describe('findSecretValues', () => {
     ['nothing', { email: 'a@b.c', password: '' }, []],
   ])('%s', (_name, value, found) => {
     expect(findSecretValues(value)).toEqual(found);
+  });
+});
+
+describe('maskOnRead', () => {
+  const answer = () => ({
+    status: 200,
+    data: { token: 'answer-tok-9', echo: 'sent answer-tok-9 and q-secret', list: [1, 2] },
+    headers: { 'x-echo': 'answer-tok-9', 'content-type': 'application/json' },
+  });
+  const find = (record: Readonly<Record<string, unknown>>) => findSecretValues(record.data);
+
+  test('touches nothing of the record until a field is read', () => {
+    const touched: string[] = [];
+    const watched = (value: object, path: string): object =>
+      new Proxy(value, {
+        get(target, key, receiver) {
+          touched.push(`${path}.${String(key)}`);
+          const field = Reflect.get(target, key, receiver) as unknown;
+          return field && typeof field === 'object'
+            ? watched(field, `${path}.${String(key)}`)
+            : field;
+        },
+        ownKeys(target) {
+          touched.push(`${path} keys`);
+          return Reflect.ownKeys(target);
+        },
+      });
+    const findMore = jest.fn(find);
+    const record = answer();
+    const view = maskOnRead(
+      { ...record, data: watched(record.data, 'data') },
+      ['q-secret'],
+      findMore,
+    );
+    expect(touched).toEqual([]);
+    expect(findMore).not.toHaveBeenCalled();
+    expect(Object.keys(view)).toEqual(['status', 'data', 'headers']);
+    expect(touched).toEqual([]);
+  });
+
+  test('reads as the whole masked copy, the secrets found in the answer added', () => {
+    const record = answer();
+    const view = maskOnRead(record, ['q-secret'], find);
+    const eager = maskForLog(record, ['q-secret', ...find(record)]);
+    expect(JSON.parse(JSON.stringify(view))).toEqual(eager);
+    expect(JSON.stringify(view)).not.toMatch(/answer-tok-9|q-secret/);
+    expect(view.headers).toEqual({ 'x-echo': MASK, 'content-type': 'application/json' });
+    // The record itself is left as it was.
+    expect(record.data.token).toBe('answer-tok-9');
+  });
+
+  test('masks once however often it is read', () => {
+    const findMore = jest.fn(find);
+    const view = maskOnRead(answer(), [], findMore);
+    const first = view.data;
+    expect(view.data).toBe(first);
+    void view.headers;
+    expect(findMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('a field of the record named like a secret reads masked', () => {
+    expect(maskOnRead({ token: 'x-1', id: 3 }, [], () => []).token).toBe(MASK);
   });
 });

@@ -127,3 +127,30 @@ export function findSecretValues(value: unknown): string[] {
   visit(value);
   return found.filter((secret) => secret !== '');
 }
+
+// A masked view of `record` for the console whose fields are masked only when first read: a
+// browser's console keeps what it is given and reads the fields when someone looks, so a large
+// answer costs nothing to log until then, and one masking after. A field reads as maskForLog
+// would give it, with the secrets `findMore` finds in the record added. The record's own field
+// names (status, data, headers) are the view's.
+export function maskOnRead(
+  record: Readonly<Record<string, unknown>>,
+  secrets: readonly unknown[],
+  findMore: (record: Readonly<Record<string, unknown>>) => readonly unknown[],
+): Record<string, unknown> {
+  let all: readonly unknown[] | undefined;
+  const view: Record<string, unknown> = {};
+  for (const name of Object.keys(record)) {
+    let masked: { value: unknown } | undefined;
+    const mask = () => {
+      const field = record[name];
+      if (isSecretFieldName(name) && field !== null && field !== undefined) return MASK;
+      return maskForLog(field, (all ??= [...secrets, ...findMore(record)]));
+    };
+    Object.defineProperty(view, name, {
+      enumerable: true,
+      get: () => (masked ??= { value: mask() }).value,
+    });
+  }
+  return view;
+}

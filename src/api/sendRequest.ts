@@ -3,6 +3,8 @@ import { log } from '@/log';
 import { hasDotSegment } from './encoding';
 import { findSecretValues, maskForLog } from './mask';
 
+import { consoleRecord } from '@/platform/consoleRecord';
+
 export type QueryValue = string | number | boolean | null | undefined;
 
 export interface RequestDescription {
@@ -168,7 +170,10 @@ export async function sendRequest(desc: RequestDescription): Promise<ResponseRec
     response = undefined;
   }
   try {
-    const logged = maskForLog(response, [...secrets, ...findSecretValues(response?.data)]);
+    // An answer can be megabytes; its masking must not cost the screen that waits for it.
+    const logged = response
+      ? consoleRecord({ ...response }, secrets, (record) => findSecretValues(record.data))
+      : response;
     log.infoMasked('Network response №' + number + ':', logged);
   } catch {
     // the answer is still handed back when it cannot be written

@@ -6,7 +6,9 @@ import { log } from '@/log';
 
 import type { GlyphPath } from './icons/glyphPaths';
 import { iconSets } from './icons/iconSets';
-import type { GlyphProps } from './icons/types';
+import type { GlyphComponent, GlyphProps } from './icons/types';
+
+import { useCovered } from '@/platform/covered';
 
 // Long names and the short names of configuration both lead to one set.
 const SET_OF_FONT: Readonly<Record<string, string>> = {
@@ -87,9 +89,10 @@ export function FontIcon({
   // drawing, so the control around it carries the name. The attributes come last, as the sets
   // take them: they may set the size or colour too.
   const props = { name, size, color, style, ...attributes } as GlyphProps;
-  const path = iconSets.glyphPath(set, name, Boolean(attributes.solid));
+  const solid = Boolean(attributes.solid);
+  const path = iconSets.glyphPath(set, name, solid);
   if (path) return <PathGlyph path={path} {...props} />;
-  return <FontGlyph set={set} {...props} />;
+  return <LoadingGlyph key={`${set}:${name}:${solid}`} set={set} asSolid={solid} {...props} />;
 }
 
 // The glyph in the box its font would give it, so swapping a font glyph for a path moves nothing.
@@ -109,23 +112,38 @@ function PathGlyph({ path, size, color, style }: GlyphProps & { path: GlyphPath 
   );
 }
 
-// A set still loading keeps the icon's room empty, so nothing jumps when the glyph arrives.
-function FontGlyph({ set, ...props }: GlyphProps & { set: string }) {
-  const [Glyph, setGlyph] = useState(() => iconSets.loaded(set));
+type Drawn = { path: GlyphPath } | { Glyph: GlyphComponent };
+
+// A glyph not at hand: its set's table of outlines is fetched first, and only a glyph missing
+// there fetches the set's font. Meanwhile the icon's room stays empty, so nothing jumps when the
+// glyph arrives. Behind the splash nothing is fetched: the first screen's own scripts come first
+// (the sidebar is drawn there ahead of use, its route icons with it).
+function LoadingGlyph({ set, asSolid, ...props }: GlyphProps & { set: string; asSolid: boolean }) {
+  const [drawn, setDrawn] = useState<Drawn | undefined>(() => {
+    const Glyph = iconSets.loaded(set);
+    return Glyph ? { Glyph } : undefined;
+  });
+  const { name } = props;
+  const covered = useCovered();
   useEffect(() => {
-    if (Glyph) return;
+    if (drawn || covered) return;
     let current = true;
-    iconSets.load(set).then(
-      (component) => {
-        if (current) setGlyph(() => component);
-      },
-      () => log.warn('FontIcon error: font ' + set + ' could not be loaded'),
-    );
+    const show = (next: Drawn) => {
+      if (current) setDrawn(next);
+    };
+    iconSets
+      .loadOutlines(set)
+      .then(async () => {
+        const path = iconSets.glyphPath(set, name, asSolid);
+        show(path ? { path } : { Glyph: await iconSets.load(set) });
+      })
+      .catch(() => log.warn('FontIcon error: font ' + set + ' could not be loaded'));
     return () => {
       current = false;
     };
-  }, [Glyph, set]);
-  if (Glyph) return <Glyph {...props} aria-hidden />;
+  }, [drawn, covered, set, name, asSolid]);
+  if (drawn && 'path' in drawn) return <PathGlyph path={drawn.path} {...props} />;
+  if (drawn) return <drawn.Glyph {...props} aria-hidden />;
   const fontSize = props.size ?? 24;
   return (
     <View

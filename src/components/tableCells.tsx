@@ -10,11 +10,18 @@ export const NO_VALUE = '---';
 // as null or left the key out, show "---"; a drawable shows as it is; anything else (an object, a
 // list, a flag) leaves the cell empty rather than showing code.
 export function cellContent(value: unknown): CellContent {
-  if (typeof value === 'number') return { kind: 'text', text: String(value) };
-  if (typeof value === 'string') return { kind: 'text', text: value === '' ? NO_VALUE : value };
-  if (value === null || value === undefined) return { kind: 'text', text: NO_VALUE };
+  const text = cellText(value);
+  if (text !== undefined) return { kind: 'text', text };
   if (isValidElement(value)) return { kind: 'drawable', element: value };
   return { kind: 'empty' };
+}
+
+// The text a cell shows, or undefined for a drawable or an empty cell.
+export function cellText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? NO_VALUE : value;
+  if (typeof value === 'number') return String(value);
+  if (value === null || value === undefined) return NO_VALUE;
+  return undefined;
 }
 
 export function CellBody({
@@ -32,7 +39,7 @@ export function CellBody({
 
 // Rough advance widths in ems of a sans-serif face, enough to rank texts by width so that only the
 // likely widest of a column need to be laid out and measured.
-function glyphWidth(code: number): number {
+function classWidth(code: number): number {
   const character = String.fromCharCode(code);
   if (code < 128) {
     if (" ijlI.,:;!|'`".includes(character)) return 0.28;
@@ -49,14 +56,34 @@ function glyphWidth(code: number): number {
   return 1;
 }
 
-export function estimateTextWidth(text: string): number {
-  let widest = 0;
-  for (const line of text.split('\n')) {
-    let width = 0;
-    for (let i = 0; i < line.length; i++) width += glyphWidth(line.charCodeAt(i));
-    if (width > widest) widest = width;
+// Every cell of a long table is estimated, so the widths of the characters that have one of their
+// own are looked up rather than worked out each time.
+const FIRST_CYRILLIC = 0x0400;
+const LAST_CYRILLIC = 0x04ff;
+let widths: Float64Array | undefined;
+function glyphWidths(): Float64Array {
+  if (!widths) {
+    widths = new Float64Array(LAST_CYRILLIC + 1).fill(1);
+    for (let code = 0; code < 128; code++) widths[code] = classWidth(code);
+    for (let code = FIRST_CYRILLIC; code <= LAST_CYRILLIC; code++) widths[code] = classWidth(code);
   }
-  return widest;
+  return widths;
+}
+
+const NEWLINE = 10;
+
+export function estimateTextWidth(text: string): number {
+  const table = glyphWidths();
+  let widest = 0;
+  let width = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === NEWLINE) {
+      if (width > widest) widest = width;
+      width = 0;
+    } else width += code <= LAST_CYRILLIC ? table[code]! : 1;
+  }
+  return width > widest ? width : widest;
 }
 
 export const DATA_FONT_SIZE = 15.6;

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import { cellContent, estimateTextWidth } from './tableCells';
+import { cellContent, cellText, estimateTextWidth } from './tableCells';
 
 // A column is as wide as its widest cell. Laying out every cell of a long table to find it would
 // cost as much as drawing every row at once, so only the cells that can be the widest are laid out
@@ -51,19 +51,26 @@ export function planMeasurement(
     const widest: { text: string; estimate: number }[] = [];
     const drawables: ReactElement[] = [];
     for (const row of values) {
-      const content = cellContent(row?.[key]);
-      if (content.kind === 'drawable') {
-        if (drawables.length < DRAWABLES_PER_COLUMN) drawables.push(content.element);
+      const value = row?.[key];
+      // Texts are read without a cell record: a long table has tens of thousands of them.
+      const text = cellText(value);
+      if (text === undefined) {
+        if (drawables.length === DRAWABLES_PER_COLUMN) continue;
+        const content = cellContent(value);
+        if (content.kind === 'drawable') drawables.push(content.element);
         continue;
       }
-      if (content.kind !== 'text') continue;
-      const estimate = rank(content.text);
-      if (widest.length === TEXTS_PER_COLUMN && estimate <= widest[widest.length - 1]!.estimate)
+      const full = widest.length === TEXTS_PER_COLUMN;
+      // No character is estimated wider than an em, so by the estimate a text no longer than the
+      // narrowest kept estimate cannot be wider than it.
+      if (full && rank === estimateTextWidth && text.length <= widest[widest.length - 1]!.estimate)
         continue;
-      if (widest.some((entry) => entry.text === content.text)) continue;
+      const estimate = rank(text);
+      if (full && estimate <= widest[widest.length - 1]!.estimate) continue;
+      if (widest.some((entry) => entry.text === text)) continue;
       let at = widest.length;
       while (at > 0 && widest[at - 1]!.estimate < estimate) at--;
-      widest.splice(at, 0, { text: content.text, estimate });
+      widest.splice(at, 0, { text, estimate });
       if (widest.length > TEXTS_PER_COLUMN) widest.pop();
     }
     return { key, header: headers[key], texts: widest.map((entry) => entry.text), drawables };

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 
-import '@/components/icons/routeGlyphs';
 import { appRelease } from '@/platform/appRelease';
 import { useCovered } from '@/platform/covered';
 import { whenIdle } from '@/platform/idle';

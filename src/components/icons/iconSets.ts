@@ -37,4 +37,5 @@ export const iconSets: IconSets = {
   load: (set) => Promise.resolve(SETS[set]!),
   glyphPath: () => undefined,
   addGlyphPaths: () => undefined,
+  loadOutlines: () => Promise.resolve(),
 };

@@ -1,7 +1,21 @@
 import { Router } from '@/navigation/routes';
 
 import { iconSets } from './iconSets.web';
-import { ROUTE_GLYPH_PATHS } from './routeGlyphPaths';
+
+// Jest runs no dynamic import; each table is required as the browser would fetch it.
+jest.mock('./outlineLoaders', () => {
+  const { readdirSync } = jest.requireActual('node:fs');
+  const { join } = jest.requireActual('node:path');
+  const dir = join(__dirname, 'outlines');
+  return {
+    OUTLINE_LOADERS: Object.fromEntries(
+      (readdirSync(dir) as string[]).map((file) => [
+        file.replace(/\.ts$/, ''),
+        () => Promise.resolve(jest.requireActual(join(dir, file))),
+      ]),
+    ),
+  };
+});
 
 describe('web icon sets', () => {
   test.each([
@@ -17,8 +31,10 @@ describe('web icon sets', () => {
     expect(Boolean(iconSets.glyphPath(set, name, solid))).toBe(drawn);
   });
 
-  test('every sidebar icon is drawn from an outline, so opening it fetches no font', () => {
-    iconSets.addGlyphPaths(ROUTE_GLYPH_PATHS);
+  test('every sidebar icon is drawn from an outline, so opening it fetches no font', async () => {
+    const routes = Object.values(Router.authorized.routesConfigs);
+    for (const set of new Set(routes.map((entry) => entry.icon.font)))
+      await iconSets.loadOutlines(set);
     const missing = Object.entries(Router.authorized.routesConfigs)
       .filter(([, entry]) => !iconSets.glyphPath(entry.icon.font, entry.icon.name, false))
       .map(([route, entry]) => `${route} (${entry.icon.font} ${entry.icon.name})`);

@@ -1,8 +1,12 @@
+import { loadFontLoaders } from './fontLoaders.web';
 import { GLYPH_PATHS, type GlyphPath } from './glyphPaths';
+import { OUTLINE_LOADERS } from './outlineLoaders';
 import type { GlyphComponent, IconSets } from './types';
 
-// In the browser every set is a script of its own plus a font of up to 1.3 MB, fetched when a
-// screen first draws one of its glyphs; the frame's glyphs are drawn from paths and fetch nothing.
+// In the browser every set is a script of its own plus a font of up to 1.3 MB. The frame's glyphs
+// are drawn from paths and fetch nothing; the other glyphs the screens draw come from a small
+// table per set, fetched when a screen first draws one of them. Only a glyph in neither (a name
+// from configuration, say) fetches its set's font.
 const SETS = new Set([
   'FA',
   'FA5',
@@ -20,9 +24,9 @@ const SETS = new Set([
 ]);
 
 // The loader the sets share, fetched with the first set; a failed fetch is tried again.
-let fonts: Promise<typeof import('./iconFonts.web')> | undefined;
+let fonts: ReturnType<typeof loadFontLoaders> | undefined;
 function loadFonts() {
-  fonts ??= import('./iconFonts.web').catch((error: unknown) => {
+  fonts ??= loadFontLoaders().catch((error: unknown) => {
     fonts = undefined;
     throw error;
   });
@@ -30,6 +34,7 @@ function loadFonts() {
 }
 
 const outlines = new Map<string, GlyphPath>(Object.entries(GLYPH_PATHS));
+const outlineTables = new Map<string, Promise<void>>();
 const loaded = new Map<string, GlyphComponent>();
 const pending = new Map<string, Promise<GlyphComponent>>();
 
@@ -67,5 +72,24 @@ export const iconSets: IconSets = {
   },
   addGlyphPaths(paths) {
     for (const [key, path] of Object.entries(paths)) outlines.set(key, path);
+  },
+  loadOutlines(set) {
+    const loader = Object.prototype.hasOwnProperty.call(OUTLINE_LOADERS, set)
+      ? OUTLINE_LOADERS[set]
+      : undefined;
+    if (!loader) return Promise.resolve();
+    let loading = outlineTables.get(set);
+    if (!loading) {
+      loading = loader().then(
+        (table) => iconSets.addGlyphPaths(table.OUTLINES),
+        (error: unknown) => {
+          // A failed fetch is tried again the next time an icon of the set is drawn.
+          outlineTables.delete(set);
+          throw error;
+        },
+      );
+      outlineTables.set(set, loading);
+    }
+    return loading;
   },
 };

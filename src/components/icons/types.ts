@@ -24,4 +24,7 @@ export interface IconSets {
   glyphPath(set: string, name: string, solid: boolean): GlyphPath | undefined;
   // More outlines, from a part of the app that is loaded later.
   addGlyphPaths(paths: Readonly<Record<string, GlyphPath>>): void;
+  // Fetches the outlines of the set's glyphs the screens draw, where the platform has such a
+  // table; glyphPath finds them once it resolves.
+  loadOutlines(set: string): Promise<void>;
 }

@@ -26,6 +26,8 @@ function scriptPaths(doc: Document): string[] {
 export const appRelease: AppReleaseAdapter = {
   async isReplaced() {
     try {
+      // The app's own page from its own host, not a request to the business's servers.
+      // eslint-disable-next-line no-restricted-globals
       const answer = await fetch(`${window.location.origin}/`, { cache: 'no-store' });
       if (!answer.ok) return false;
       const served = new DOMParser().parseFromString(await answer.text(), 'text/html');

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { log } from '@/log';
 
 import type { Reminder, ReminderService, ReminderSubscription } from './types';
 
@@ -66,7 +67,7 @@ async function replace(reminders: readonly Reminder[]): Promise<void> {
       });
     }
   } catch (error) {
-    console.log('Follow-up reminders were not scheduled:', String(error));
+    log.info('Follow-up reminders were not scheduled:', String(error));
   }
 }
 

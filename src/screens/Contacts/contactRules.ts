@@ -37,18 +37,22 @@ export function optionList(data: unknown): OptionList | undefined {
 export function contactList(data: unknown): Contact[] | undefined {
   if (!isRecord(data)) return undefined;
   const contacts: Contact[] = [];
-  for (const entry of Object.values(data)) {
+  for (const key in data) {
+    const entry = (data as Record<string, unknown>)[key];
     if (!isRecord(entry)) continue;
     const id = asText(entry.id);
     if (id === '') continue;
     const contact: Contact = { id };
-    for (const [name, value] of Object.entries(entry)) contact[name] = asText(value);
+    for (const name in entry) contact[name] = asText(entry[name]);
     contact.id = id;
-    contact.name = decode(contact.name ?? '');
+    contact.name = decodeName(contact.name ?? '');
     contacts.push(contact);
   }
   return contacts;
 }
+
+// Thousands of names arrive at once and few hold an entity; only those go through the decoder.
+const decodeName = (name: string): string => (name.includes('&') ? decode(name) : name);
 
 export const field = (contact: Contact, name: string): string => contact[name] ?? '';
 
