@@ -119,11 +119,11 @@ test('the web app installs, and a second start downloads no script', async ({
   const cached = await cachedAddresses(page);
   expect(cached.filter((url) => !url.startsWith(sandbox.webUrl + '/'))).toEqual([]);
   expect(cached.some((url) => url.includes('/_expo/static/js/web/index-'))).toBe(true);
-  // # a screen that draws an icon set (the frame's own glyphs are outlines, not a font)
+  // # a screen that draws icons of a set (drawn from the set's table of outlines, not its font)
   await openRoute(page, 'Contacts');
   await expect(page.locator('[data-testid^="contact-card-"]').first()).toBeVisible();
-  // * its font is kept for the next start
+  // * the set's outlines are kept for the next start
   await expect
-    .poll(async () => (await cachedAddresses(page)).some((url) => url.endsWith('.ttf')))
+    .poll(async () => (await cachedAddresses(page)).some((url) => /\/FA5-[0-9a-f]+\.js$/.test(url)))
     .toBe(true);
 });
