@@ -1,15 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import {
+  createNavigatorFactory,
+  NavigationContainer,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
 import '@/components/icons/routeGlyphs';
+import { hasAddresses } from '@/platform/addresses';
 import { useCovered } from '@/platform/covered';
 import { whenIdle } from '@/platform/idle';
 import { useStores } from '@/stores';
 
+import { allowedRoute, signedInLinking, signedInState, takeRouteAfterSignIn } from './addresses';
 import { authorizedRouter, laterScreens } from './authorizedRoutes';
 import { buildNavigationGroupsConfig, withProps } from './groups';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { AuthorizedNavigation, AuthorizedScreenProps, NavigationGroupsConfig } from './types';
+import { visitsRouter } from './visitsRouter';
 
 // Not read through the route table, which would bring the sign-in screens along.
 const { routesConfigs, navigatorConfig } = authorizedRouter;
@@ -52,13 +60,67 @@ export interface AuthorizedNavigatorProps {
   openUnauthorizedNavigator: () => void;
 }
 
-// One screen at a time and no history: going to a route replaces the screen on show.
+const keptVisits = visitsRouter({
+  initialRouteName: navigatorConfig.initialRouteName,
+  keepsVisits: hasAddresses,
+});
+const makeRouter = () => keptVisits;
+const routeNames = Object.keys(routesConfigs);
+
+interface VisitsProps {
+  screens: Record<string, ComponentType<Pick<AuthorizedScreenProps, 'navigation'>>>;
+}
+
+// One screen at a time: the last visit is drawn, the earlier ones are only kept for the
+// browser's Back and keep no state.
+function Visits({ screens }: VisitsProps) {
+  const {
+    state,
+    navigation: builder,
+    NavigationContent,
+  } = useNavigationBuilder(makeRouter, {
+    children: routeNames.map((name) => (
+      <VisitScreen key={name} name={name} component={screens[name]!} />
+    )),
+  });
+  const visit = state.routes[state.index]!;
+  const routeName = visit.name;
+
+  const navigation: AuthorizedNavigation = useMemo(
+    () => ({
+      routeName,
+      navigate(next: string) {
+        if (routesConfigs[next]) builder.navigate(next);
+        else console.warn(`Unknown route: ${next}`);
+      },
+    }),
+    [routeName, builder],
+  );
+
+  const Screen = screens[routeName];
+  if (!Screen) return null;
+  return (
+    <NavigationContent>
+      <ScreenBoundary
+        key={visit.key}
+        navigation={navigation}
+        navigationGroupsConfig={getNavigationGroupsConfig()}
+      >
+        <Screen navigation={navigation} />
+      </ScreenBoundary>
+    </NavigationContent>
+  );
+}
+
+const { Screen: VisitScreen } = createNavigatorFactory(Visits)();
+
+// Goes to a route by name and keeps no history of its own on phones; in the browser each route
+// has its address and the visits are the browser's history.
 export const AuthorizedNavigator = observer(function AuthorizedNavigator({
   openUnauthorizedNavigator,
 }: AuthorizedNavigatorProps) {
   const { userStore } = useStores();
   const { ID, mlmToken } = userStore;
-  const [routeName, setRouteName] = useState(navigatorConfig.initialRouteName);
 
   const screens = useMemo(() => {
     const navigationGroupsConfig = getNavigationGroupsConfig();
@@ -70,8 +132,23 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
           { navigationGroupsConfig },
         ),
       ]),
-    );
+    ) as Record<string, ComponentType<Pick<AuthorizedScreenProps, 'navigation'>>>;
   }, []);
+
+  // Read once: the container takes its linking and first screen when it is set up.
+  const [start] = useState(() => {
+    const rules = {
+      isActive: () => Boolean(userStore.isActive),
+      paidOnly: (name: string) => Boolean(routesConfigs[name]?.paidOnly),
+    };
+    const linking = hasAddresses ? signedInLinking(rules) : undefined;
+    const kept = hasAddresses ? takeRouteAfterSignIn() : undefined;
+    const routeName = kept === undefined ? undefined : allowedRoute(kept, rules);
+    return {
+      linking,
+      initialState: routeName === undefined ? undefined : signedInState(routeName),
+    };
+  });
 
   useEffect(() => {
     if (ID && mlmToken) return;
@@ -80,29 +157,19 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
     return () => clearTimeout(timer);
   }, [ID, mlmToken, userStore, openUnauthorizedNavigator]);
 
-  const navigation: AuthorizedNavigation = useMemo(
-    () => ({
-      routeName,
-      navigate(next: string) {
-        if (routesConfigs[next]) setRouteName(next);
-        else console.warn(`Unknown route: ${next}`);
-      },
-    }),
-    [routeName],
-  );
-
-  const Screen = screens[routeName];
-  if (!Screen) return null;
   return (
     <>
       <PrefetchLaterScreens />
-      <ScreenBoundary
-        key={routeName}
-        navigation={navigation}
-        navigationGroupsConfig={getNavigationGroupsConfig()}
+      <NavigationContainer
+        linking={start.linking}
+        initialState={start.initialState}
+        documentTitle={NO_DOCUMENT_TITLE}
       >
-        <Screen navigation={navigation} />
-      </ScreenBoundary>
+        <Visits screens={screens} />
+      </NavigationContainer>
     </>
   );
 });
+
+// The page keeps the app's own title.
+const NO_DOCUMENT_TITLE = { enabled: false };

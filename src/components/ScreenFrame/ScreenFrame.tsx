@@ -218,7 +218,7 @@ export function ScreenFrame({
         openExitWindow();
       }
       return true;
-    });
+    }, 'screen');
 
     if (latest.current.setElevationPermission) {
       permitTimer.current = schedule(() => {
