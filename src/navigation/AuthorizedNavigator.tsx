@@ -8,11 +8,18 @@ import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
 import '@/components/icons/routeGlyphs';
 import { hasAddresses } from '@/platform/addresses';
+import { startBackButton } from '@/platform/backButton';
 import { useCovered } from '@/platform/covered';
 import { whenIdle } from '@/platform/idle';
 import { useStores } from '@/stores';
 
-import { allowedRoute, signedInLinking, signedInState, takeRouteAfterSignIn } from './addresses';
+import {
+  allowedRoute,
+  forgetRouteAfterSignIn,
+  routeAfterSignIn,
+  signedInLinking,
+  signedInState,
+} from './addresses';
 import { authorizedRouter, laterScreens } from './authorizedRoutes';
 import { buildNavigationGroupsConfig, withProps } from './groups';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -137,12 +144,15 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
 
   // Read once: the container takes its linking and first screen when it is set up.
   const [start] = useState(() => {
+    // Its history entries come first, below the ones the container adds.
+    startBackButton();
     const rules = {
       isActive: () => Boolean(userStore.isActive),
       paidOnly: (name: string) => Boolean(routesConfigs[name]?.paidOnly),
     };
     const linking = hasAddresses ? signedInLinking(rules) : undefined;
-    const kept = hasAddresses ? takeRouteAfterSignIn() : undefined;
+    // Read, not taken: the navigator may be set up twice as the sign-in hands over.
+    const kept = hasAddresses ? routeAfterSignIn() : undefined;
     const routeName = kept === undefined ? undefined : allowedRoute(kept, rules);
     return {
       linking,
@@ -152,6 +162,7 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
 
   useEffect(() => {
     if (ID && mlmToken) return;
+    forgetRouteAfterSignIn();
     userStore.logout();
     const timer = setTimeout(openUnauthorizedNavigator, SIGN_OUT_HANDOVER_MS);
     return () => clearTimeout(timer);
@@ -164,6 +175,7 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
         linking={start.linking}
         initialState={start.initialState}
         documentTitle={NO_DOCUMENT_TITLE}
+        onStateChange={forgetRouteAfterSignIn}
       >
         <Visits screens={screens} />
       </NavigationContainer>

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { hasAddresses } from '@/platform/addresses';
-import { addBackHandler } from '@/platform/backButton';
+import { addBackHandler, startBackButton } from '@/platform/backButton';
 import { useStores } from '@/stores';
 
 import { signedOutLinking } from './addresses';
@@ -33,7 +33,11 @@ export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
   const { userStore } = useStores();
   const { ID } = userStore;
   // In the browser the stack follows the address; read once, when the container is set up.
-  const [linking] = useState(() => (hasAddresses ? signedOutLinking() : undefined));
+  const [linking] = useState(() => {
+    // Its history entries come first, below the ones the container adds.
+    startBackButton();
+    return hasAddresses ? signedOutLinking() : undefined;
+  });
 
   useEffect(() => {
     if (!ID) return;

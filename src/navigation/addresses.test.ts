@@ -5,7 +5,8 @@ import {
   signedInRouteAt,
   signedOutLinking,
   signedOutStateAt,
-  takeRouteAfterSignIn,
+  forgetRouteAfterSignIn,
+  routeAfterSignIn,
 } from './addresses';
 import { authorizedRouter } from './authorizedRoutes';
 import { unauthorizedRouter } from './unauthorizedRoutes';
@@ -15,7 +16,7 @@ const active = { isActive: () => true, paidOnly };
 const inactive = { isActive: () => false, paidOnly };
 
 afterEach(() => {
-  takeRouteAfterSignIn();
+  forgetRouteAfterSignIn();
 });
 
 describe('signed-in addresses', () => {
@@ -80,15 +81,17 @@ describe('signed-out addresses', () => {
     expect(top(path)).toEqual(routes.map((route) => ({ params: undefined, ...route })));
   });
 
-  it('keeps a signed-in address for after the sign-in, once', () => {
+  it('keeps a signed-in address for after the sign-in, until it is forgotten', () => {
     expect(top('/key-partners')).toEqual([{ name: 'Login', params: undefined }]);
-    expect(takeRouteAfterSignIn()).toBe('KeyPartners');
-    expect(takeRouteAfterSignIn()).toBeUndefined();
+    expect(routeAfterSignIn()).toBe('KeyPartners');
+    expect(routeAfterSignIn()).toBe('KeyPartners');
+    forgetRouteAfterSignIn();
+    expect(routeAfterSignIn()).toBeUndefined();
   });
 
   test.each(['/', '/nowhere', '/registration'])('keeps nothing for %s', (path) => {
     signedOutStateAt(path);
-    expect(takeRouteAfterSignIn()).toBeUndefined();
+    expect(routeAfterSignIn()).toBeUndefined();
   });
 
   it('writes each screen at its address', () => {

@@ -78,13 +78,17 @@ function routeAt(
   return { name: route.name, params };
 }
 
-// A signed-in address opened while signed out, shown once the partner has signed in.
-let afterSignIn: string | undefined;
+// A signed-in address opened while signed out, shown once the partner has signed in. Held on the
+// page rather than in this module: each side's piece of the web build carries its own copy of it.
+const kept = globalThis as { __orvelaRouteAfterSignIn?: string };
 
-export function takeRouteAfterSignIn(): string | undefined {
-  const name = afterSignIn;
-  afterSignIn = undefined;
-  return name;
+export function routeAfterSignIn(): string | undefined {
+  return kept.__orvelaRouteAfterSignIn;
+}
+
+// Once the partner has moved on (or signed out) the address is no longer wanted.
+export function forgetRouteAfterSignIn(): void {
+  delete kept.__orvelaRouteAfterSignIn;
 }
 
 export interface SignedInAddressRules {
@@ -114,7 +118,7 @@ export function signedOutStateAt(path: string): LinkState {
   const route = routeAt(path, signedOutConfig);
   if (!route) {
     const signedIn = routeAt(path, signedInConfig);
-    if (signedIn && signedIn.name !== HOME) afterSignIn = signedIn.name;
+    if (signedIn && signedIn.name !== HOME) kept.__orvelaRouteAfterSignIn = signedIn.name;
     return { routes: [{ name: LOGIN }] };
   }
   if (route.name === LOGIN) return { routes: [{ name: LOGIN }] };

@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { visitsRouter, type VisitsState } from './visitsRouter';
 
 const routeNames = ['Orvela', 'News', 'Settings'];
-const options = { routeNames, routeParamList: {}, routeGroupKeys: {} };
+const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
 
 function walk(keepsVisits: boolean, moves: string[]) {
   const router = visitsRouter({ initialRouteName: 'Orvela', keepsVisits });

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { exitApp } from '../appExit';
-import { addBackHandler } from './index.web';
+import { addBackHandler, startBackButton } from './index.web';
 import type { BackHandlerKind } from './types';
 
 jest.mock('../appExit', () => ({ exitApp: jest.fn() }));
@@ -34,6 +34,7 @@ function pressEscape() {
   return event;
 }
 
+startBackButton();
 const firstEntry = window.history.state as unknown;
 const firstLength = window.history.length;
 
@@ -47,6 +48,9 @@ describe('web back button', () => {
   it('puts the first screen on an entry of its own above the one the page opened on', () => {
     expect(firstLength).toBe(2);
     expect(firstEntry).not.toHaveProperty('__orvelaFloor');
+    // # set up once only
+    startBackButton();
+    expect(window.history.length).toBe(firstLength);
   });
 
   it('asks the screen, newest first, when Back leaves the first screen, and stays', async () => {

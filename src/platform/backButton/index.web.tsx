@@ -125,7 +125,9 @@ function onKeyUp(event: KeyboardEvent): void {
   }
 }
 
-function start(): void {
+// Sets up the history entries and listeners; safe to call again. The navigators call it before
+// they first touch the history, ahead of their own listeners.
+export function startBackButton(): void {
   if (started) return;
   started = true;
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
@@ -152,13 +154,11 @@ function start(): void {
   window.addEventListener('keyup', onKeyUp, true);
 }
 
-// Set up as the page loads, ahead of every other history listener.
-start();
-
 export function addBackHandler(
   handler: BackPressHandler,
   kind: BackHandlerKind = 'overlay',
 ): BackHandlerSubscription {
+  startBackButton();
   const entry: Entry = { handler, kind };
   chain.push(entry);
   if (kind === 'overlay') settle();
