@@ -149,6 +149,13 @@ test.describe('wide windows', () => {
     const menu = (await page.getByTestId('bottom-menu').boundingBox())!;
     expect(menu.width).toBeCloseTo(1280, 0);
 
+    // # the sidebar over the whole window
+    await page.getByTestId('header-sidebar-button').click();
+    await expect(page.getByTestId('sidebar-item-News')).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('sidebar-1280-en.png') });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sidebar')).toHaveCount(0);
+
     // # narrower than 600 the content takes the whole window again
     await page.setViewportSize({ width: 411, height: 800 });
     await settle(page);
