@@ -151,7 +151,22 @@ test.describe('wide windows', () => {
 
     // # the sidebar over the whole window
     await page.getByTestId('header-sidebar-button').click();
+    await expect(page.getByTestId('sidebar')).toHaveCSS('opacity', '1');
+    await expect
+      .poll(() => page.getByTestId('sidebar').evaluate((e) => e.getBoundingClientRect().left))
+      .toBe(0);
     await expect(page.getByTestId('sidebar-item-News')).toBeInViewport();
+    // The items fade in after the sidebar has slid in.
+    await expect
+      .poll(() =>
+        page.getByTestId('sidebar-item-News').evaluate((item) => {
+          for (let node: Element | null = item; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return true;
+        }),
+      )
+      .toBe(true);
     await page.screenshot({ path: test.info().outputPath('sidebar-1280-en.png') });
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('sidebar')).toHaveCount(0);
