@@ -463,14 +463,17 @@ async function watchAppWindow(page: Page) {
       w.__opened.push(String(args[0]));
       return open(...args);
     };
-    // The app tidies its own address in place at launch; any other move counts.
+    // The app tidies its own address in place at launch and moves it between its screens' plain
+    // paths in place; any other move counts.
     (window as unknown as { navigation?: EventTarget }).navigation?.addEventListener(
       'navigate',
       (event) => {
         const { destination } = event as unknown as {
           destination: { url: string; sameDocument: boolean };
         };
-        if (!destination.sameDocument || destination.url !== location.href) {
+        const to = new URL(destination.url);
+        const ownScreen = to.origin === location.origin && to.search === '' && to.hash === '';
+        if (!destination.sameDocument || (destination.url !== location.href && !ownScreen)) {
           w.__navigations.push(destination.url);
         }
       },
@@ -595,6 +598,13 @@ test.describe('hostile server content', () => {
 const NARROW = { width: 360, height: 740 };
 const WIDE = { width: 411, height: 823 };
 
+// Still on the app, at one of its screens' plain addresses: no page or payload moved it.
+function expectOwnAddress(page: Page, appUrl: string) {
+  const address = new URL(page.url());
+  expect(`${address.origin}/`).toBe(appUrl);
+  expect(address.search + address.hash).toBe('');
+}
+
 async function checkShown(page: Page, shown: Shown, all: Payload[], appUrl: string, name: string) {
   const context = page.context();
   // * every payload is shown, its markup as text or as inert markup
@@ -620,7 +630,7 @@ async function checkShown(page: Page, shown: Shown, all: Payload[], appUrl: stri
   // * nothing reached the app's document, storage or address; nothing is wider than the screen,
   // at either phone width
   expect(await reached(page)).toEqual(UNHARMED);
-  expect(page.url()).toBe(appUrl);
+  expectOwnAddress(page, appUrl);
   expect(await overflowing(page)).toEqual([]);
   // The app lays itself out again a moment after the window changes.
   await page.setViewportSize(WIDE);
@@ -658,5 +668,5 @@ async function checkShown(page: Page, shown: Shown, all: Payload[], appUrl: stri
   if (count > 0) expect(opened.length).toBeGreaterThan(0);
   expect(opened.filter((url) => !/^(https?|tel|mailto):/i.test(url))).toEqual([]);
   expect(await reached(page)).toEqual(UNHARMED);
-  expect(page.url()).toBe(appUrl);
+  expectOwnAddress(page, appUrl);
 }

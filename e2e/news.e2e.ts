@@ -13,10 +13,13 @@ async function openNews(page: Page, sandbox: Sandbox, secrets: string[], languag
 const rows = (page: Page) => page.getByTestId('news-item');
 const listPage = (page: Page) => page.getByTestId('news-list-page');
 const articlePage = (page: Page) => page.getByTestId('news-article-page');
-// The row springs into place; pictures and positions are read once it rests.
+// The row springs into place; pictures and positions are read once it rests, at the left edge of
+// the content (which a wide window centres).
 async function settledInView(locator: Locator) {
+  const content = locator.page().getByTestId('frame-content');
+  const x = async (of: Locator) => (await of.boundingBox())?.x ?? NaN;
   await expect
-    .poll(async () => Math.abs((await locator.boundingBox())?.x ?? NaN), { timeout: 10_000 })
+    .poll(async () => Math.abs((await x(locator)) - (await x(content))), { timeout: 10_000 })
     .toBeLessThan(0.05);
 }
 const article = (page: Page) => page.frameLocator('[data-testid="news-article"] iframe');

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -14,6 +13,7 @@ import {
 import { BRAND } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { _t } from '@/i18n';
+import { useLayoutWindow } from '@/components/wideLayout';
 import { lineMeasurer } from '@/platform/textWidth';
 
 import { BAR_LABEL_LINES, barLabelLines, barName, boundedMeasure } from './barLabel';
@@ -149,7 +149,7 @@ export function PeriodCalendar({
   showBusyVeil = false,
   today: givenToday,
 }: PeriodCalendarProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutWindow();
   const [offset, setOffset] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
   const firstMode = useRef(mode);

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { openOutside, playerSource, WebView, type WebViewRequest } from '@/platform/webView';
 import { _t } from '@/i18n';
+import { useLayoutWindow } from '@/components/wideLayout';
 
 import { BRAND } from './colors';
 import { staysInsidePlayer, youTubeEmbedAddress } from './mediaAddresses';
@@ -45,7 +46,7 @@ function Player({ videoId, showLoader, testID }: { videoId: string } & YouTubePl
 
 // Before there is a video the box stays empty, so the page does not jump when one arrives.
 export function YouTubePlayer({ videoId, showLoader = false, testID }: YouTubePlayerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   return (
     <View style={[styles.box, { height: PLAYER_HEIGHT_RATIO * width }]} testID={testID}>
       {videoId ? (

@@ -1,18 +1,33 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import {
+  createNavigatorFactory,
+  NavigationContainer,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
+import { log } from '@/log';
+import { hasAddresses } from '@/platform/addresses';
 import { appRelease } from '@/platform/appRelease';
+import { startBackButton } from '@/platform/backButton';
 import { useCovered } from '@/platform/covered';
 import { whenIdle } from '@/platform/idle';
 import { DueFollowUps } from '@/reminders/DueFollowUps';
 import { useFollowUpOpening } from '@/reminders/useFollowUpOpening';
 import { useStores } from '@/stores';
-import { log } from '@/log';
 
+import {
+  allowedRoute,
+  forgetRouteAfterSignIn,
+  routeAfterSignIn,
+  signedInLinking,
+  signedInState,
+} from './addresses';
 import { authorizedRouter, laterScreens } from './authorizedRoutes';
 import { buildNavigationGroupsConfig, withProps } from './groups';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { AuthorizedNavigation, AuthorizedScreenProps, NavigationGroupsConfig } from './types';
+import { visitsRouter } from './visitsRouter';
 
 // Not read through the route table, which would bring the sign-in screens along.
 const { routesConfigs, navigatorConfig } = authorizedRouter;
@@ -25,7 +40,7 @@ export function getNavigationGroupsConfig(): NavigationGroupsConfig {
 }
 
 export const SIGN_OUT_HANDOVER_MS = 40;
-// Where a pressed follow-up reminder leads.
+// A pressed follow-up reminder opens the contacts.
 const FOLLOW_UP_ROUTE = 'Contacts';
 
 // Waits for the next frame's paint (a task queued from its animation frame runs after it), then
@@ -53,22 +68,77 @@ function PrefetchLaterScreens() {
   return null;
 }
 
+function restartRoute(): string | undefined {
+  const resumed = appRelease.takeRestartRoute();
+  return resumed !== null && routesConfigs[resumed] ? resumed : undefined;
+}
+
 export interface AuthorizedNavigatorProps {
   openUnauthorizedNavigator: () => void;
 }
 
-// One screen at a time and no history: going to a route replaces the screen on show.
+const keptVisits = visitsRouter({
+  initialRouteName: navigatorConfig.initialRouteName,
+  keepsVisits: hasAddresses,
+});
+const makeRouter = () => keptVisits;
+const routeNames = Object.keys(routesConfigs);
+
+interface VisitsProps {
+  screens: Record<string, ComponentType<Pick<AuthorizedScreenProps, 'navigation'>>>;
+}
+
+// One screen at a time: the last visit is drawn, the earlier ones are only kept for the
+// browser's Back and keep no state.
+function Visits({ screens }: VisitsProps) {
+  const {
+    state,
+    navigation: builder,
+    NavigationContent,
+  } = useNavigationBuilder(makeRouter, {
+    children: routeNames.map((name) => (
+      <VisitScreen key={name} name={name} component={screens[name]!} />
+    )),
+  });
+  const visit = state.routes[state.index]!;
+  const routeName = visit.name;
+
+  const navigation: AuthorizedNavigation = useMemo(
+    () => ({
+      routeName,
+      navigate(next: string) {
+        if (routesConfigs[next]) builder.navigate(next);
+        else log.warn(`Unknown route: ${next}`);
+      },
+    }),
+    [routeName, builder],
+  );
+  useFollowUpOpening(() => builder.navigate(FOLLOW_UP_ROUTE));
+
+  const Screen = screens[routeName];
+  if (!Screen) return null;
+  return (
+    <NavigationContent>
+      <ScreenBoundary
+        key={visit.key}
+        navigation={navigation}
+        navigationGroupsConfig={getNavigationGroupsConfig()}
+      >
+        <Screen navigation={navigation} />
+      </ScreenBoundary>
+    </NavigationContent>
+  );
+}
+
+const { Screen: VisitScreen } = createNavigatorFactory(Visits)();
+
+// Goes to a route by name and keeps no history of its own on phones; in the browser each route
+// has its address and the visits are the browser's history.
 export const AuthorizedNavigator = observer(function AuthorizedNavigator({
   openUnauthorizedNavigator,
 }: AuthorizedNavigatorProps) {
   const { userStore } = useStores();
   const { ID, mlmToken } = userStore;
-  // A restart onto a new release comes back to the screen it left.
-  const [routeName, setRouteName] = useState(() => {
-    const resumed = appRelease.takeRestartRoute();
-    return resumed !== null && routesConfigs[resumed] ? resumed : navigatorConfig.initialRouteName;
-  });
-  useFollowUpOpening(() => setRouteName(FOLLOW_UP_ROUTE));
 
   const screens = useMemo(() => {
     const navigationGroupsConfig = getNavigationGroupsConfig();
@@ -80,40 +150,51 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
           { navigationGroupsConfig },
         ),
       ]),
-    );
+    ) as Record<string, ComponentType<Pick<AuthorizedScreenProps, 'navigation'>>>;
   }, []);
+
+  // Read once: the container takes its linking and first screen when it is set up.
+  const [start] = useState(() => {
+    // Its history entries come first, below the ones the container adds.
+    startBackButton();
+    const rules = {
+      isActive: () => Boolean(userStore.isActive),
+      paidOnly: (name: string) => Boolean(routesConfigs[name]?.paidOnly),
+    };
+    const linking = hasAddresses ? signedInLinking(rules) : undefined;
+    // Read, not taken: the navigator may be set up twice as the sign-in hands over. A restart
+    // onto a new release comes back to the screen it left.
+    const kept = (hasAddresses ? routeAfterSignIn() : undefined) ?? restartRoute();
+    const routeName = kept === undefined ? undefined : allowedRoute(kept, rules);
+    return {
+      linking,
+      initialState: routeName === undefined ? undefined : signedInState(routeName),
+    };
+  });
 
   useEffect(() => {
     if (ID && mlmToken) return;
+    forgetRouteAfterSignIn();
     userStore.logout();
     const timer = setTimeout(openUnauthorizedNavigator, SIGN_OUT_HANDOVER_MS);
     return () => clearTimeout(timer);
   }, [ID, mlmToken, userStore, openUnauthorizedNavigator]);
 
-  const navigation: AuthorizedNavigation = useMemo(
-    () => ({
-      routeName,
-      navigate(next: string) {
-        if (routesConfigs[next]) setRouteName(next);
-        else log.warn(`Unknown route: ${next}`);
-      },
-    }),
-    [routeName],
-  );
-
-  const Screen = screens[routeName];
-  if (!Screen) return null;
   return (
     <>
       <PrefetchLaterScreens />
       <DueFollowUps />
-      <ScreenBoundary
-        key={routeName}
-        navigation={navigation}
-        navigationGroupsConfig={getNavigationGroupsConfig()}
+      <NavigationContainer
+        linking={start.linking}
+        initialState={start.initialState}
+        documentTitle={NO_DOCUMENT_TITLE}
+        onStateChange={forgetRouteAfterSignIn}
       >
-        <Screen navigation={navigation} />
-      </ScreenBoundary>
+        <Visits screens={screens} />
+      </NavigationContainer>
     </>
   );
 });
+
+// The page keeps the app's own title.
+const NO_DOCUMENT_TITLE = { enabled: false };

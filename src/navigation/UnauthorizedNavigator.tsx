@@ -5,11 +5,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
-import { addBackHandler } from '@/platform/backButton';
+import { hasAddresses } from '@/platform/addresses';
+import { addBackHandler, startBackButton } from '@/platform/backButton';
 import { useStores } from '@/stores';
 
+import { signedOutLinking } from './addresses';
 import { unauthorizedRouter } from './unauthorizedRoutes';
 
 // Not read through the route table, which would bring every signed-in screen along.
@@ -30,6 +32,12 @@ export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
 }: UnauthorizedNavigatorProps) {
   const { userStore } = useStores();
   const { ID } = userStore;
+  // In the browser the stack follows the address; read once, when the container is set up.
+  const [linking] = useState(() => {
+    // Its history entries come first, below the ones the container adds.
+    startBackButton();
+    return hasAddresses ? signedOutLinking() : undefined;
+  });
 
   useEffect(() => {
     if (!ID) return;
@@ -44,12 +52,12 @@ export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
       if (!navigation?.isReady() || !navigation.canGoBack()) return false;
       navigation.goBack();
       return true;
-    });
+    }, 'screen');
     return () => subscription.remove();
   }, [navigationContainerRef]);
 
   return (
-    <NavigationContainer ref={navigationContainerRef}>
+    <NavigationContainer ref={navigationContainerRef} linking={linking}>
       <Stack.Navigator
         initialRouteName={navigatorConfig.initialRouteName}
         screenOptions={{ headerShown: false }}

@@ -4,6 +4,9 @@ import { act } from '@testing-library/react-native';
 // jest.mock('@/platform/backButton', () => jest.requireActual('@/testing/fakeBackButton')).
 export const backChain: (() => boolean)[] = [];
 
+// A phone's back button keeps no history entries: nothing to set up.
+export function startBackButton() {}
+
 export function addBackHandler(handler: () => boolean) {
   backChain.push(handler);
   return {

@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +16,7 @@ import { addBackHandler } from '@/platform/backButton';
 import { usePaintedOnce } from '@/platform/firstPaint';
 import { CurtainMark } from '@/components/SignInCurtain';
 import { hiddenProps } from '@/components/hiddenProps';
+import { contentWidthFor, LayoutWindowProvider, wideKindOf } from '@/components/wideLayout';
 import { setStatusBarLook } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
 import { useStores } from '@/stores';
@@ -75,7 +84,14 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const { appStore } = useStores();
-  const { height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  // In a wide window the content keeps the width its screen is drawn for, centred.
+  const contentWidth = contentWidthFor(windowWidth, wideKindOf(navigation.routeName));
+  const narrowed = contentWidth < windowWidth;
+  const layoutWindow = useMemo(
+    () => ({ width: contentWidth, height: windowHeight }),
+    [contentWidth, windowHeight],
+  );
   const insets = useSafeAreaInsets();
   const [sidebarMenuOpened, setSidebarMenuOpened] = useState(false);
   const [currentGroup] = useState(() => groupOfRoute(navigationGroupsConfig, navigation.routeName));
@@ -219,7 +235,7 @@ export function ScreenFrame({
         openExitWindow();
       }
       return true;
-    });
+    }, 'screen');
 
     if (latest.current.setElevationPermission) {
       permitTimer.current = schedule(() => {
@@ -251,10 +267,16 @@ export function ScreenFrame({
             navigation={navigation}
           />
           <Animated.View
-            style={[styles.content, { opacity: contentOpacity }]}
+            style={[
+              styles.content,
+              narrowed && { width: contentWidth, alignSelf: 'center' },
+              { opacity: contentOpacity },
+            ]}
             testID="frame-content"
           >
-            {contentDrawn && !leaving ? children : null}
+            <LayoutWindowProvider value={layoutWindow}>
+              {contentDrawn && !leaving ? children : null}
+            </LayoutWindowProvider>
           </Animated.View>
           <BottomMenu
             selectedItem={currentGroup}

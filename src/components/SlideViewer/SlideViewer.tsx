@@ -12,11 +12,15 @@ import {
 
 import { FontIcon } from '@/components/FontIcon';
 import { uploadedPhotoAddress } from '@/components/mediaAddresses';
+import { WIDE_FROM } from '@/components/wideLayout';
 import { _t } from '@/i18n';
+import { onArrowKeys } from '@/platform/arrowKeys';
 import { addBackHandler } from '@/platform/backButton';
+import { modalAnimation } from '@/platform/modal';
+import { wideWindows } from '@/platform/wideWindows';
 
 import { SlideStack } from './SlideStack';
-import { isDrawn, isLast } from './slideViewerRules';
+import { indexAfterStep, isDrawn, isLast, turnsSlides } from './slideViewerRules';
 
 export interface SlideViewerProps {
   // File names of the images, in order.
@@ -31,24 +35,30 @@ interface SlideProps {
   width: number;
   height: number;
   index: number;
+  turned: boolean;
 }
 
-// Turned a quarter clockwise so that a landscape slide fills the phone held sideways.
-const Slide = memo(function Slide({ file, drawn, width, height, index }: SlideProps) {
+// Turned a quarter clockwise so that a landscape slide fills the phone held sideways; upright in
+// a window wider than high.
+const Slide = memo(function Slide({ file, drawn, width, height, index, turned }: SlideProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={{ width, height }} testID={`slide-viewer-cell-${index}`}>
       {drawn ? (
         <View
-          style={[
-            styles.turned,
-            {
-              width: height,
-              height: width,
-              left: (width - height) / 2,
-              top: (height - width) / 2,
-            },
-          ]}
+          style={
+            turned
+              ? [
+                  styles.turned,
+                  {
+                    width: height,
+                    height: width,
+                    left: (width - height) / 2,
+                    top: (height - width) / 2,
+                  },
+                ]
+              : [styles.upright, { width, height }]
+          }
         >
           {loaded ? null : (
             <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color="#ffffff" />
@@ -79,7 +89,7 @@ export function SlideViewer({ images, open, onClose }: SlideViewerProps) {
   return (
     <Modal
       visible={open}
-      animationType="fade"
+      animationType={modalAnimation('fade', open)}
       onRequestClose={onClose}
       statusBarTranslucent
       supportedOrientations={['portrait']}
@@ -100,6 +110,17 @@ function ViewerBody({ images, onClose }: Omit<SlideViewerProps, 'open'>) {
     stack.measure(count, height);
   }, [stack, count, height]);
   useEffect(() => () => stack.stop(), [stack]);
+
+  const turned = turnsSlides(width, height, wideWindows && width >= WIDE_FROM);
+  // The arrow keys page on from the image on show.
+  useEffect(
+    () =>
+      onArrowKeys((step) => {
+        const next = indexAfterStep(step, index, count);
+        if (next !== index) stack.goTo(next);
+      }),
+    [stack, index, count],
+  );
 
   const atFirst = index === 0;
   const atLast = isLast(index, count);
@@ -123,6 +144,7 @@ function ViewerBody({ images, onClose }: Omit<SlideViewerProps, 'open'>) {
             drawn={isDrawn(position, index)}
             width={width}
             height={height}
+            turned={turned}
           />
         ))}
       </Animated.View>
@@ -171,6 +193,7 @@ interface ViewerButtonProps {
 }
 
 function ViewerButton({ icon, onPress, disabled = false, testID }: ViewerButtonProps) {
+  // The arrows point along the stack, which runs downwards.
   const turned = icon !== 'compress';
   return (
     <Pressable
@@ -194,6 +217,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   stack: { position: 'absolute', left: 0, right: 0, top: 0 },
   turned: { position: 'absolute', transform: [{ rotate: '90deg' }] },
+  upright: { position: 'absolute', left: 0, top: 0 },
   image: { width: '100%', height: '100%' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   button: {

@@ -4,6 +4,8 @@ import {
   indexAfter,
   isDrawn,
   releaseDecision,
+  indexAfterStep,
+  turnsSlides,
 } from './slideViewerRules';
 
 const H = 800;
@@ -68,4 +70,28 @@ test.each([
   [0, -31, false],
 ])('a release on the veil after %i, %i hides the controls: %s', (dx, dy, hides) => {
   expect(hidesControls(dx, dy)).toBe(hides);
+});
+
+describe('turning the slides', () => {
+  test.each([
+    [411, 823, false, true],
+    [823, 411, false, true],
+    [1280, 800, true, false],
+    [1920, 1080, true, false],
+    [700, 1000, true, true],
+  ])('a %i × %i window (wide layouts %s) turns them: %s', (width, height, wide, turned) => {
+    expect(turnsSlides(width, height, wide)).toBe(turned);
+  });
+});
+
+describe('stepping by key', () => {
+  test.each([
+    ['next', 0, 3, 1],
+    ['next', 2, 3, 2],
+    ['previous', 2, 3, 1],
+    ['previous', 0, 3, 0],
+    ['next', 0, 0, 0],
+  ] as const)('%s from %i of %i shows %i', (step, index, count, shown) => {
+    expect(indexAfterStep(step, index, count)).toBe(shown);
+  });
 });

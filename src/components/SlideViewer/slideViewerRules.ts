@@ -61,3 +61,15 @@ export function isDrawn(position: number, index: number): boolean {
 export function hidesControls(dx: number, dy: number): boolean {
   return Math.abs(dx) <= VEIL_TAP_LIMIT && Math.abs(dy) <= VEIL_TAP_LIMIT;
 }
+
+// On a phone, and in a narrow or upright window, a slide is turned a quarter so that a landscape
+// slide fills the phone held sideways. A window wider than high (from the wide layouts on) shows
+// each slide upright, fitted inside it.
+export function turnsSlides(width: number, height: number, wideWindow: boolean): boolean {
+  return !(wideWindow && width > height);
+}
+
+// The image a key's step leads to: never past either end.
+export function indexAfterStep(step: 'previous' | 'next', index: number, count: number): number {
+  return step === 'next' ? indexAfter('next', index, count) : indexAfter('previous', index, count);
+}

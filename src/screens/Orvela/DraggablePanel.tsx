@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { createContext, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useScreenHeight } from '@/platform/screenHeight';
+import { attachScrollInput } from '@/platform/scrollInput';
 
 import { PanelController, type PanelViewport } from './PanelController';
 import type { PanelSettings } from './panelMath';
@@ -70,6 +71,18 @@ export function DraggablePanel({
 
   useEffect(() => controller.attach(), [controller]);
 
+  // In a browser the wheel, a trackpad and the keys read the list too.
+  const panelNode = useRef<View>(null);
+  useEffect(
+    () =>
+      attachScrollInput(
+        panelNode.current,
+        (dy) => controller.scrollBy(dy),
+        () => controller.visibleHeight() * PAGE_SHARE,
+      ),
+    [controller],
+  );
+
   const onPanelLayout = (event: LayoutChangeEvent) =>
     controller.measurePanel(event.nativeEvent.layout.height);
   const onRulerLayout = (event: LayoutChangeEvent) => {
@@ -89,6 +102,7 @@ export function DraggablePanel({
         testID={testID && `${testID}-ruler`}
       />
       <Animated.View
+        ref={panelNode}
         testID={testID}
         style={[
           styles.panel,
@@ -104,6 +118,9 @@ export function DraggablePanel({
     </PanelViewportContext.Provider>
   );
 }
+
+// Page Up and Page Down keep a little of the last page in view.
+const PAGE_SHARE = 0.85;
 
 const styles = StyleSheet.create({
   ruler: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 0, opacity: 0 },

@@ -7,12 +7,12 @@ import {
   type ScrollViewProps,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { _t, Flag } from '@/i18n';
 import { type PersonalPartner, useStores } from '@/stores';
+import { useLayoutWindow } from '@/components/wideLayout';
 
 import { countryFlagCode } from './countryFlags';
 import { PanelScroller } from './PanelScroller';
@@ -75,7 +75,7 @@ export const NewPartnersList = observer(function NewPartnersList({
 }) {
   const { userStore } = useStores();
   const partners = userStore.personalPartners;
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const countryWidth = Math.max(0, width - 150);
 
   const renderItem = useCallback<ListRenderItem<PersonalPartner>>(

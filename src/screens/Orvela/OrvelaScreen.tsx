@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { HomeLogo } from '@/assets/images/HomeLogo';
 import { HOME_TILE_IMAGES } from '@/assets/images/HomeTileImages';
@@ -13,6 +13,7 @@ import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { useScreenHeight } from '@/platform/screenHeight';
 import { useStores } from '@/stores';
+import { useLayoutWindow } from '@/components/wideLayout';
 
 import { DraggablePanel } from './DraggablePanel';
 import { homeGeometry } from './homeGeometry';
@@ -52,7 +53,7 @@ export const OrvelaScreen = observer(function OrvelaScreen({
   navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const screenHeight = useScreenHeight();
   const geometry = homeGeometry(screenHeight, width);
   const [elevationAllowed, setElevationAllowed] = useState(false);

@@ -16,6 +16,7 @@ import {
   type PanelBounds,
   type PanelSettings,
   releaseDecision,
+  scrolledPosition,
 } from './panelMath';
 
 export type ViewportListener = (position: number, visibleHeight: number) => void;
@@ -129,6 +130,15 @@ export class PanelController implements PanelViewport {
   drag(dy: number, vy: number): void {
     this.value.setValue(clampDrag(this.anchor + dy, this.bounds()));
     this.samples = addVelocitySample(this.samples, vy);
+  }
+
+  // The wheel, the trackpad and the keys read the list as a finger would, without a fling.
+  scrollBy(dy: number): void {
+    this.stopMomentum();
+    this.value.stopAnimation();
+    this.value.setValue(
+      scrolledPosition(this.current, dy, this.settings.collapsedPosition, this.bounds()),
+    );
   }
 
   release(dy: number): void {

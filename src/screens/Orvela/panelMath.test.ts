@@ -8,6 +8,7 @@ import {
   panelBounds,
   type PanelSettings,
   releaseDecision,
+  scrolledPosition,
 } from './panelMath';
 
 const settings: PanelSettings = {
@@ -156,5 +157,25 @@ describe('momentumLimit', () => {
     [-1400, -1365],
   ])('at %p → %p', (position, expected) => {
     expect(momentumLimit(position, settings, long)).toBe(expected);
+  });
+});
+
+describe('the wheel and the keys move the panel', () => {
+  // A 411 × 823 window: collapsed at 0.55 × 823; a panel of 1200 over a visible zone of 600
+  // rests at −(1200 − 600) + 35 = −565 at its ceiling.
+  const window411 = { ...settings, collapsedPosition: 452.65 };
+  const bounds = panelBounds(window411, 1200, 600);
+
+  test.each([
+    ['a wheel notch down from collapsed', 452.65, 100, 352.65],
+    ['far down, stopping at the resting ceiling', 452.65, 10_000, -565],
+    ['up from the ceiling', -565, -40, -525],
+    ['up past collapsed, stopping there', 400, -500, 452.65],
+    ['down at the ceiling, staying', -565, 40, -565],
+  ])('%s', (_case, current, dy, expected) => {
+    expect(scrolledPosition(current, dy, window411.collapsedPosition, bounds)).toBeCloseTo(
+      expected,
+      6,
+    );
   });
 });

@@ -107,3 +107,14 @@ export function momentumLimit(
   if (position <= bounds.restingCeiling) return bounds.restingCeiling;
   return undefined;
 }
+
+// Where a wheel or a key moves the panel by `dy` (positive reads further down the list): as far
+// as the resting ceiling upwards and the collapsed position downwards, with no spring after.
+export function scrolledPosition(
+  current: number,
+  dy: number,
+  collapsedPosition: number,
+  bounds: PanelBounds,
+): number {
+  return Math.min(collapsedPosition, Math.max(bounds.restingCeiling, current - dy));
+}

@@ -1,7 +1,7 @@
 import { decode } from 'html-entities';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { answerMember } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
@@ -19,6 +19,7 @@ import { YouTubePlayer } from '@/components/YouTubePlayer';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { useStores } from '@/stores';
+import { useLayoutWindow } from '@/components/wideLayout';
 
 import { askChannel } from './askChannel';
 
@@ -53,7 +54,7 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const timers = useScreenTimers();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const [elevationAllowed, setElevationPermission] = useElevationPermission();
   const [mode, setMode] = useState<Mode>('photos');
   // Albums and items carry the mode they belong to: after a tab change the other mode's ones are

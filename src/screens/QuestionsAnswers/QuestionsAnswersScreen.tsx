@@ -1,7 +1,7 @@
 import { decode } from 'html-entities';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerMember } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
@@ -16,6 +16,7 @@ import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
 import { useStores } from '@/stores';
+import { useLayoutWindow } from '@/components/wideLayout';
 
 import { orderByPlace, sortByPosition } from './faqRules';
 
@@ -42,7 +43,7 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const timers = useScreenTimers();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const [categories, setCategories] = useState<Category[]>([]);
   const [questions, setQuestions] = useState<FaqQuestion[]>([]);
   const [selected, setSelected] = useState<string | null>(null);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ContentApi } from '@/api/ContentApi';
 import { CONTENT_GROUND } from '@/components/colors';
@@ -14,6 +14,7 @@ import { useElevationPermission } from '@/components/useElevationPermission';
 import { usePresentations } from '@/components/usePresentations';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
+import { useLayoutWindow } from '@/components/wideLayout';
 
 export const SLIDE_HEIGHT_RATIO = 0.677;
 const STATUS_BAR_DELAY_MS = 90;
@@ -37,7 +38,7 @@ export const SlidePresentationScreen = observer(function SlidePresentationScreen
   navigation,
   navigationGroupsConfig,
 }: AuthorizedScreenProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const [elevationAllowed, setElevationPermission] = useElevationPermission();
   const {
     presentations,

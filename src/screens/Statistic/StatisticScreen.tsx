@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountApi } from '@/api/AccountApi';
 import type { ResponseRecord } from '@/api/sendRequest';
@@ -18,6 +10,7 @@ import { config } from '@/config';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { useStores } from '@/stores';
+import { useLayoutWindow } from '@/components/wideLayout';
 
 import { StatisticGraph } from './StatisticGraph';
 import {
@@ -65,7 +58,7 @@ export const StatisticScreen = observer(function StatisticScreen({
   navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {

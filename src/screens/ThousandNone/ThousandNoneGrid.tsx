@@ -1,9 +1,10 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
 import { PlainButton } from '@/components/PlainButton';
 import { _t } from '@/i18n';
+import { useLayoutWindow } from '@/components/wideLayout';
 
 import type { Tally } from './Tally';
 import { CELL_MARGIN, CELL_SIZE, gridGeometry, PAGE_SIZE } from './tallyRules';
@@ -59,7 +60,7 @@ export const ThousandNoneGrid = memo(function ThousandNoneGrid({
   page,
   onPress,
 }: ThousandNoneGridProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const { perRow, padding } = gridGeometry(width);
   const first = PAGE_SIZE * (page - 1);
   const rows: number[][] = [];
