@@ -3,7 +3,6 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
@@ -12,12 +11,15 @@ import { addBackHandler, startBackButton } from '@/platform/backButton';
 import { useStores } from '@/stores';
 
 import { signedOutLinking } from './addresses';
+import { SignInStack } from './SignInStack';
 import { unauthorizedRouter } from './unauthorizedRoutes';
 
 // Not read through the route table, which would bring every signed-in screen along.
 const { routesConfigs, navigatorConfig } = unauthorizedRouter;
 
-const Stack = createStackNavigator();
+const screens = Object.fromEntries(
+  Object.entries(routesConfigs).map(([name, entry]) => [name, entry.screen]),
+);
 
 export const SIGN_IN_HANDOVER_MS = 50;
 
@@ -58,14 +60,7 @@ export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
 
   return (
     <NavigationContainer ref={navigationContainerRef} linking={linking}>
-      <Stack.Navigator
-        initialRouteName={navigatorConfig.initialRouteName}
-        screenOptions={{ headerShown: false }}
-      >
-        {Object.entries(routesConfigs).map(([name, entry]) => (
-          <Stack.Screen key={name} name={name} component={entry.screen} />
-        ))}
-      </Stack.Navigator>
+      <SignInStack initialRouteName={navigatorConfig.initialRouteName} screens={screens} />
     </NavigationContainer>
   );
 });

@@ -1,5 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type {
+  NavigationProp,
+  ParamListBase,
+  RouteProp,
+  StackActionHelpers,
+  StackNavigationState,
+} from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 export type GroupName = 'HOME' | 'MATERIALS' | 'SHOP' | 'RESOURCES' | 'DOCUMENTS';
@@ -37,8 +42,19 @@ export interface AuthorizedRouteEntry {
   paidOnly?: boolean;
 }
 
-// The unauthorized screens get the stack's own navigation handle.
-export type UnauthorizedScreenProps = StackScreenProps<ParamListBase>;
+// The unauthorized screens get the sign-in stack's own navigation handle.
+export type SignInNavigation = NavigationProp<
+  ParamListBase,
+  string,
+  undefined,
+  StackNavigationState<ParamListBase>
+> &
+  StackActionHelpers<ParamListBase>;
+
+export interface UnauthorizedScreenProps {
+  navigation: SignInNavigation;
+  route: RouteProp<ParamListBase>;
+}
 
 export interface UnauthorizedRouteEntry {
   screen: ComponentType<UnauthorizedScreenProps>;
