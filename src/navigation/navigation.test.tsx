@@ -1,6 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { appRelease } from '@/platform/appRelease';
 import { AppStore, PagesStore, StoresContext, type Stores, UserStore } from '@/stores';
@@ -141,5 +141,60 @@ describe('guards', () => {
     expect(openAuthorizedNavigator).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(openAuthorizedNavigator).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sign-in stack', () => {
+  function renderSignIn() {
+    const ref = { current: null as NavigationContainerRef<ParamListBase> | null };
+    const backHandlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+    render(
+      <StoresContext.Provider value={makeStores(null, null)}>
+        <UnauthorizedNavigator openAuthorizedNavigator={jest.fn()} navigationContainerRef={ref} />
+      </StoresContext.Provider>,
+    );
+    // The phone's back button asks the latest handler first.
+    const pressBack = () => act(() => void backHandlers.at(-1)?.());
+    const current = () => ref.current?.getCurrentRoute();
+    return { ref, pressBack, current, backHandled: () => backHandlers.at(-1)?.() };
+  }
+
+  it('goes forward and back, finding the login form as it was left and out of reach meanwhile', () => {
+    const { ref, pressBack, current } = renderSignIn();
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'typed@orvela.test');
+    act(() => ref.current?.navigate('restorePassword'));
+    expect(current()?.name).toBe('restorePassword');
+    // The login form is still mounted but hidden: the one e-mail field reachable is the
+    // recovery form's, still empty.
+    expect(screen.getAllByLabelText('E-mail')).toHaveLength(1);
+    expect(screen.getByLabelText('E-mail')).toHaveDisplayValue('');
+    expect(screen.getAllByLabelText('E-mail', { includeHiddenElements: true })).toHaveLength(2);
+    pressBack();
+    expect(current()?.name).toBe('Login');
+    expect(screen.getByLabelText('E-mail')).toHaveDisplayValue('typed@orvela.test');
+  });
+
+  it('hands a screen its params and leaves the back press on the bottom screen to the system', () => {
+    const { ref, current, backHandled } = renderSignIn();
+    expect(backHandled()).toBe(false);
+    act(() => ref.current?.navigate('RegistrationFirstStep'));
+    act(() => ref.current?.navigate('RegistrationSecondStep', { language: 'ru', country: 'PL' }));
+    expect(current()).toMatchObject({
+      name: 'RegistrationSecondStep',
+      params: { language: 'ru', country: 'PL' },
+    });
+    expect(ref.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Login',
+      'RegistrationFirstStep',
+      'RegistrationSecondStep',
+    ]);
+    act(() => void backHandled());
+    act(() => void backHandled());
+    expect(current()?.name).toBe('Login');
+    expect(backHandled()).toBe(false);
   });
 });
