@@ -149,7 +149,10 @@ async function main(): Promise<number> {
       sandboxUrl: sandbox.url,
       runs,
       async freshPage() {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 }, bypassCSP: true });
+        const context = await browser.newContext({
+          viewport: { width: 412, height: 915 },
+          bypassCSP: true,
+        });
         return { context, page: await context.newPage() };
       },
     };
