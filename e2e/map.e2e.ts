@@ -84,14 +84,18 @@ test.describe('offices map', () => {
     const lines = await geocodeLines();
     expect(lines.every((line) => line.includes('json?key=***&address='))).toBe(true);
     expect(lines.filter((line) => line.includes(key))).toEqual([]);
-    // Every answer is written too, paired with its request by number.
-    const all = await Promise.all(logged);
-    for (const line of lines) {
-      const number = /Network request params №(\d+):/.exec(line)![1];
-      expect(
-        all.some((entry) => entry.startsWith(`["Network response №${number}:",{"status":200`)),
-      ).toBe(true);
-    }
+    // Every answer is written too, paired with its request by number (the last answers may
+    // still be on their way when the last request is written).
+    const unanswered = async () => {
+      const all = await Promise.all(logged);
+      return lines
+        .map((line) => /Network request params №(\d+):/.exec(line)![1])
+        .filter(
+          (number) =>
+            !all.some((entry) => entry.startsWith(`["Network response №${number}:",{"status":200`)),
+        );
+    };
+    await expect.poll(unanswered).toEqual([]);
     // The fixture checks every console line for the key once the test is over.
     secrets.push(key);
   });
