@@ -52,15 +52,20 @@ const armScript = `(expected) => {
 
 // Waits until the frame on show has faded its content in, so one move does not overlap another.
 export async function settled(page: Page, title: string) {
+  // A function, not a text: the app's content policy forbids evaluating texts as code.
   await page.waitForFunction(
-    `(() => {
+    (expected) => {
       const titles = [...document.querySelectorAll('[data-testid="header-title"]')];
       const content = document.querySelector('[data-testid="frame-content"]');
-      return titles.length === 1 && titles[0].textContent === ${JSON.stringify(title)} &&
-        content && getComputedStyle(content).opacity === '1' &&
-        !document.querySelector('[data-testid="frame-curtain"]');
-    })()`,
-    null,
+      return (
+        titles.length === 1 &&
+        titles[0]!.textContent === expected &&
+        content !== null &&
+        getComputedStyle(content).opacity === '1' &&
+        !document.querySelector('[data-testid="frame-curtain"]')
+      );
+    },
+    title,
     { timeout: 30_000 },
   );
 }

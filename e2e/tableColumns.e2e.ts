@@ -113,4 +113,52 @@ test.describe('table columns are as wide as their widest cell', () => {
     await expect(rowsOf(page, LANDING).filter({ hasText: broad })).toHaveCount(1);
     expect(await cutCells(page, LANDING)).toEqual([]);
   });
+  test('a long answer still finds its widest text in its last row', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    // Long enough to be ranked in several parts; the broad e-mail only in the very last lead.
+    const count = 3500;
+    const broad = `${'o'.repeat(30)}@oo.test`;
+    await page.route('**/api/lending_candidates**', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: unknown };
+      const leads = Object.values(answer.data as Record<string, Record<string, unknown>>);
+      const data = Array.from({ length: count }, (_, i) => ({
+        ...leads[i % leads.length],
+        id: String(700000 + i),
+        email: i === count - 1 ? broad : `p${i}@ci.test`,
+      }));
+      await route.fulfill({ response, json: { ...answer, data } });
+    });
+    await page.setViewportSize(SCREEN_SIZES[0]!);
+    await openFromSidebar(page, sandbox, secrets, 'LandingStatistic');
+    await tableShown(page, LANDING);
+    // The first row's e-mail cell leaves room for the last lead's e-mail, drawn in the same font.
+    const room = await page
+      .getByTestId(`${LANDING}-row-0`)
+      .getByText('p0@ci.test', { exact: true })
+      .evaluate((text, broad) => {
+        let cell = text.parentElement!;
+        while (cell.parentElement && !cell.parentElement.dataset.testid?.includes('-row-'))
+          cell = cell.parentElement;
+        const style = getComputedStyle(cell);
+        const probe = document.createElement('span');
+        probe.style.font = getComputedStyle(text).font;
+        probe.style.whiteSpace = 'pre';
+        probe.textContent = broad;
+        document.body.appendChild(probe);
+        const needed = probe.getBoundingClientRect().width;
+        probe.remove();
+        const inner =
+          cell.getBoundingClientRect().width -
+          parseFloat(style.paddingLeft) -
+          parseFloat(style.paddingRight);
+        return { needed, inner };
+      }, broad);
+    expect(room.needed).toBeGreaterThan(200);
+    expect(room.inner).toBeGreaterThanOrEqual(room.needed);
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -10,11 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { whenIdle } from '@/platform/idle';
 import { lineMeasurer } from '@/platform/textWidth';
 
 import { CellBody, cellContent, cellStyles, DATA_FONT_SIZE } from './tableCells';
 import {
   columnWidths,
+  planBuilder,
   planMeasurement,
   rankByLines,
   type MeasurePlan,
@@ -167,6 +169,53 @@ function textRanker(): TextRanker | undefined {
   return measure ? rankByLines(measure) : undefined;
 }
 
+// Up to this many rows are ranked while the table is drawn; a longer table is ranked this many
+// rows at a time in idle moments, so that a large answer does not hold the screen in one long task.
+export const ROWS_PER_SLICE = 1000;
+const SLICE_WAIT_MS = 100;
+
+function useMeasurePlan(
+  headers: Readonly<Record<string, ReactNode>>,
+  values: readonly TableRow[],
+): MeasurePlan | null {
+  const atOnce = values.length <= ROWS_PER_SLICE;
+  const immediate = useMemo(
+    () => (atOnce ? planMeasurement(headers, values, textRanker()) : null),
+    [atOnce, headers, values],
+  );
+  const [sliced, setSliced] = useState<{
+    headers: TableProps['headers'];
+    values: readonly TableRow[];
+    plan: MeasurePlan;
+  } | null>(null);
+
+  useEffect(() => {
+    if (atOnce) return undefined;
+    // Another caller may set the measure's font between slices, so each slice asks for it anew.
+    let measureLine = lineMeasurer(DATA_FONT_SIZE);
+    const builder = planBuilder(
+      headers,
+      measureLine ? rankByLines((line) => measureLine!(line)) : undefined,
+    );
+    let from = 0;
+    let cancel = () => {};
+    const step = () => {
+      measureLine = lineMeasurer(DATA_FONT_SIZE);
+      builder.add(values, from, from + ROWS_PER_SLICE);
+      from += ROWS_PER_SLICE;
+      if (from < values.length) cancel = whenIdle(step, SLICE_WAIT_MS);
+      else setSliced({ headers, values, plan: builder.finish() });
+    };
+    cancel = whenIdle(step, SLICE_WAIT_MS);
+    return () => cancel();
+  }, [atOnce, headers, values]);
+
+  if (immediate) return immediate;
+  return sliced !== null && sliced.headers === headers && sliced.values === values
+    ? sliced.plan
+    : null;
+}
+
 export function Table({
   headers,
   values,
@@ -175,7 +224,7 @@ export function Table({
   testID = 'table',
 }: TableProps) {
   const keys = useMemo(() => Object.keys(headers), [headers]);
-  const plan = useMemo(() => planMeasurement(headers, values, textRanker()), [headers, values]);
+  const plan = useMeasurePlan(headers, values);
 
   const [measured, setMeasured] = useState<{
     planId: number;
@@ -189,7 +238,7 @@ export function Table({
     );
   }, []);
 
-  const measuring = measured === null || measured.planId !== plan.id;
+  const measuring = plan === null || measured === null || measured.planId !== plan.id;
   // New rows keep the last widths until their own are known, so a reload does not flash.
   const widths = measured?.widths ?? null;
   const widthStyles = useMemo<WidthStyles>(
@@ -216,7 +265,9 @@ export function Table({
   return (
     <View style={[styles.frame, style]} testID={testID} aria-busy={measuring}>
       {/* Stays after measuring, to follow a cell that changes width later (an icon's font loading). */}
-      <MeasureLayer key={plan.id} plan={plan} onMeasured={onMeasured} testID={testID} />
+      {plan ? (
+        <MeasureLayer key={plan.id} plan={plan} onMeasured={onMeasured} testID={testID} />
+      ) : null}
       <ScrollView
         // Reachable by Tab, so a keyboard can scroll it.
         tabIndex={0}

@@ -42,45 +42,81 @@ export function rankByLines(measureLine: (line: string) => number): TextRanker {
   };
 }
 
+// Gathers a plan over the rows given to it, a part at a time, so that a long table can be ranked
+// across several short tasks instead of one long one; `finish` gives the same plan as ranking every
+// row at once.
+export interface PlanBuilder {
+  add(values: readonly Readonly<Record<string, unknown>>[], from?: number, to?: number): void;
+  finish(): MeasurePlan;
+}
+
+export function planBuilder(
+  headers: Readonly<Record<string, ReactNode>>,
+  rank: TextRanker = estimateTextWidth,
+): PlanBuilder {
+  const columns = Object.keys(headers).map((key) => ({
+    key,
+    widest: [] as { text: string; estimate: number }[],
+    drawables: [] as ReactElement[],
+  }));
+  return {
+    add(values, from = 0, to = values.length) {
+      const end = Math.min(to, values.length);
+      for (const { key, widest, drawables } of columns) {
+        for (let i = from; i < end; i++) {
+          const value = values[i]?.[key];
+          // Texts are read without a cell record: a long table has tens of thousands of them.
+          const text = cellText(value);
+          if (text === undefined) {
+            if (drawables.length === DRAWABLES_PER_COLUMN) continue;
+            const content = cellContent(value);
+            if (content.kind === 'drawable') drawables.push(content.element);
+            continue;
+          }
+          const full = widest.length === TEXTS_PER_COLUMN;
+          // No character is estimated wider than an em, so by the estimate a text no longer than
+          // the narrowest kept estimate cannot be wider than it.
+          if (
+            full &&
+            rank === estimateTextWidth &&
+            text.length <= widest[widest.length - 1]!.estimate
+          )
+            continue;
+          const estimate = rank(text);
+          if (full && estimate <= widest[widest.length - 1]!.estimate) continue;
+          if (widest.some((entry) => entry.text === text)) continue;
+          let at = widest.length;
+          while (at > 0 && widest[at - 1]!.estimate < estimate) at--;
+          widest.splice(at, 0, { text, estimate });
+          if (widest.length > TEXTS_PER_COLUMN) widest.pop();
+        }
+      }
+    },
+    finish() {
+      const samples = columns.map(({ key, widest, drawables }) => ({
+        key,
+        header: headers[key],
+        texts: widest.map((entry) => entry.text),
+        drawables: [...drawables],
+      }));
+      const cellCount = samples.reduce(
+        (sum, column) => sum + 1 + column.texts.length + column.drawables.length,
+        0,
+      );
+      lastPlanId += 1;
+      return { id: lastPlanId, columns: samples, cellCount };
+    },
+  };
+}
+
 export function planMeasurement(
   headers: Readonly<Record<string, ReactNode>>,
   values: readonly Readonly<Record<string, unknown>>[],
   rank: TextRanker = estimateTextWidth,
 ): MeasurePlan {
-  const columns = Object.keys(headers).map((key) => {
-    const widest: { text: string; estimate: number }[] = [];
-    const drawables: ReactElement[] = [];
-    for (const row of values) {
-      const value = row?.[key];
-      // Texts are read without a cell record: a long table has tens of thousands of them.
-      const text = cellText(value);
-      if (text === undefined) {
-        if (drawables.length === DRAWABLES_PER_COLUMN) continue;
-        const content = cellContent(value);
-        if (content.kind === 'drawable') drawables.push(content.element);
-        continue;
-      }
-      const full = widest.length === TEXTS_PER_COLUMN;
-      // No character is estimated wider than an em, so by the estimate a text no longer than the
-      // narrowest kept estimate cannot be wider than it.
-      if (full && rank === estimateTextWidth && text.length <= widest[widest.length - 1]!.estimate)
-        continue;
-      const estimate = rank(text);
-      if (full && estimate <= widest[widest.length - 1]!.estimate) continue;
-      if (widest.some((entry) => entry.text === text)) continue;
-      let at = widest.length;
-      while (at > 0 && widest[at - 1]!.estimate < estimate) at--;
-      widest.splice(at, 0, { text, estimate });
-      if (widest.length > TEXTS_PER_COLUMN) widest.pop();
-    }
-    return { key, header: headers[key], texts: widest.map((entry) => entry.text), drawables };
-  });
-  const cellCount = columns.reduce(
-    (sum, column) => sum + 1 + column.texts.length + column.drawables.length,
-    0,
-  );
-  lastPlanId += 1;
-  return { id: lastPlanId, columns, cellCount };
+  const builder = planBuilder(headers, rank);
+  builder.add(values);
+  return builder.finish();
 }
 
 // The widest reported width per column, rounded up and one pixel more: the browser reports widths
