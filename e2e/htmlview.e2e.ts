@@ -98,6 +98,8 @@ async function showHtml(page: import('@playwright/test').Page, source: string) {
     { source, canary: CANARY },
   );
   await page.goto(`${harness.url}/?view=html`);
+  // The page shows, and takes presses, once its frame has loaded: until then it is drawn clear.
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
   return page.frameLocator('[data-testid="html-view"] iframe');
 }
 

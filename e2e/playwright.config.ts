@@ -30,6 +30,10 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Chromium puts sandboxed frames (every server page the app shows) in processes of their
+        // own; a click routed to such a frame right as the page changes is then sometimes lost
+        // on a loaded machine. The frames' sandbox holds the same either way.
+        '--disable-features=IsolateSandboxedIframes',
       ],
     },
     trace: 'retain-on-first-failure',
