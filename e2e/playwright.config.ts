@@ -3,6 +3,26 @@ import os from 'node:os';
 
 import { e2eDist } from './dist';
 
+// What Playwright itself turns off in Chromium (its own --disable-features, which a second one of
+// ours would otherwise replace).
+const PLAYWRIGHT_DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+];
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
@@ -32,8 +52,9 @@ export default defineConfig({
         '--disable-sync',
         // Chromium puts sandboxed frames (every server page the app shows) in processes of their
         // own; a click routed to such a frame right as the page changes is then sometimes lost
-        // on a loaded machine. The frames' sandbox holds the same either way.
-        '--disable-features=IsolateSandboxedIframes',
+        // on a loaded machine. The frames' sandbox holds the same either way. Chromium reads only
+        // the last --disable-features, so Playwright's own list comes along.
+        `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, 'IsolateSandboxedIframes'].join(',')}`,
       ],
     },
     trace: 'retain-on-first-failure',
