@@ -1,22 +1,14 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { fault, readStored } from './helpers';
-import { openRoute, openSignedIn, PHONE_SIZES, shoot, shootPhones } from './pagesHelpers';
-
-// The active tab's title is drawn in the accent colour.
-const activeTab = (page: Page) =>
-  page
-    .getByTestId('products-tabs')
-    .getByRole('tab')
-    .evaluateAll((tabs) =>
-      tabs
-        .filter((tab) => getComputedStyle(tab.firstElementChild!).color === 'rgb(28, 172, 192)')
-        .map((tab) => tab.textContent),
-    );
-
-const frameOf = (page: Page, testId: string) =>
-  page.frameLocator(`[data-testid="${testId}-web"] iframe`);
+import {
+  activeTab,
+  frameOf,
+  openRoute,
+  openSignedIn,
+  PHONE_SIZES,
+  shoot,
+  shootPhones,
+} from './pagesHelpers';
 
 test.describe('company pages', () => {
   for (const [language, heading, facts] of [

@@ -83,3 +83,18 @@ export async function shootPhones(page: Page, base: string) {
   }
   if (before) await page.setViewportSize(before);
 }
+
+// The active tab's title is drawn in the accent colour.
+export const activeTab = (page: Page) =>
+  page
+    .getByTestId('products-tabs')
+    .getByRole('tab')
+    .evaluateAll((tabs) =>
+      tabs
+        .filter((tab) => getComputedStyle(tab.firstElementChild!).color === 'rgb(28, 172, 192)')
+        .map((tab) => tab.textContent),
+    );
+
+// A server page's frame, inside the view of that test id.
+export const frameOf = (page: Page, testId: string) =>
+  page.frameLocator(`[data-testid="${testId}-web"] iframe`);

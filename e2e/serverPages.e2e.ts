@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { fault } from './helpers';
-import { openRoute, openSignedIn, shoot } from './pagesHelpers';
+import { activeTab, frameOf, openRoute, openSignedIn, shoot } from './pagesHelpers';
 
 // Server HTML in the app's screens: it may run its scripts in its frame, but it moves nothing of
 // the app without the partner's press, and it stays what the server sent.
@@ -34,20 +34,6 @@ const FORGED =
   "<script>parent.postMessage({ type: 'swipe', dx: -200, dy: 0, vx: -2 }, '*');" +
   "parent.postMessage({ type: 'key', key: 'Escape' }, '*');" +
   "parent.postMessage({ type: 'probe', from: 'page' }, '*');</script>";
-
-// The active tab's title is drawn in the accent colour.
-const activeTab = (page: Page) =>
-  page
-    .getByTestId('products-tabs')
-    .getByRole('tab')
-    .evaluateAll((tabs) =>
-      tabs
-        .filter((tab) => getComputedStyle(tab.firstElementChild!).color === 'rgb(28, 172, 192)')
-        .map((tab) => tab.textContent),
-    );
-
-const frameOf = (page: Page, testId: string) =>
-  page.frameLocator(`[data-testid="${testId}-web"] iframe`);
 
 test.describe('server pages move nothing by themselves', () => {
   // The host's script policy already keeps a server page's scripts from running in its frame;

@@ -120,37 +120,25 @@ export const SettingsScreen = observer(function SettingsScreen({
             testID="settings-language"
           />
         </View>
-        <View style={[styles.block, styles.switchRow]}>
-          <Text style={styles.label}>{_t('settings_notifications-label')}</Text>
-          <ToggleSwitch
-            isOn={appStore.enableNotifications}
-            onToggle={() => appStore.setNotificationsAvailability(!appStore.enableNotifications)}
-            duration={SWITCH_DURATION_MS}
-            offTrackColor="#d5d7de"
-            onTrackColor={BRAND}
-            accessibilityLabel={_t('settings_notifications-label')}
-            testID="settings-notifications"
-          />
-        </View>
-        <View
-          style={[styles.block, styles.switchRow, appStore.enableNotifications ? null : styles.off]}
-        >
-          <Text style={[styles.label, styles.longLabel]}>{_t('settings_follow-ups-label')}</Text>
-          <ToggleSwitch
-            isOn={appStore.followUpRemindersOn}
-            // Reminders are notifications: while those are off, this switch has nothing to turn on.
-            onToggle={() => {
-              if (appStore.enableNotifications) {
-                appStore.setFollowUpRemindersAvailability(!appStore.enableFollowUpReminders);
-              }
-            }}
-            duration={SWITCH_DURATION_MS}
-            offTrackColor="#d5d7de"
-            onTrackColor={BRAND}
-            accessibilityLabel={_t('settings_follow-ups-label')}
-            testID="settings-follow-ups"
-          />
-        </View>
+        <SwitchRow
+          label={_t('settings_notifications-label')}
+          isOn={appStore.enableNotifications}
+          onToggle={() => appStore.setNotificationsAvailability(!appStore.enableNotifications)}
+          testID="settings-notifications"
+        />
+        <SwitchRow
+          label={_t('settings_follow-ups-label')}
+          isOn={appStore.followUpRemindersOn}
+          // Reminders are notifications: while those are off, this switch has nothing to turn on.
+          onToggle={() => {
+            if (appStore.enableNotifications) {
+              appStore.setFollowUpRemindersAvailability(!appStore.enableFollowUpReminders);
+            }
+          }}
+          dimmed={!appStore.enableNotifications}
+          longLabel
+          testID="settings-follow-ups"
+        />
         {userStore.demoMode ? (
           <Button
             onPress={() => userStore.logout()}
@@ -174,6 +162,32 @@ export const SettingsScreen = observer(function SettingsScreen({
     </ScreenFrame>
   );
 });
+
+interface SwitchRowProps {
+  label: string;
+  isOn: boolean;
+  onToggle: () => void;
+  dimmed?: boolean;
+  longLabel?: boolean;
+  testID: string;
+}
+
+function SwitchRow({ label, isOn, onToggle, dimmed, longLabel, testID }: SwitchRowProps) {
+  return (
+    <View style={[styles.block, styles.switchRow, dimmed ? styles.off : null]}>
+      <Text style={[styles.label, longLabel ? styles.longLabel : null]}>{label}</Text>
+      <ToggleSwitch
+        isOn={isOn}
+        onToggle={onToggle}
+        duration={SWITCH_DURATION_MS}
+        offTrackColor="#d5d7de"
+        onTrackColor={BRAND}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   // On wide screens the blocks keep a phone's proportions instead of spanning the window.
