@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { BRAND } from './colors';
-import { uploadedPhotoAddress } from './mediaAddresses';
+import { uploadedPhotoAddress } from '@/features/media/mediaAddresses';
 
 interface PhotoFrameProps {
   file: string;

@@ -6,7 +6,7 @@ import { _t } from '@/i18n';
 import { useLayoutWindow } from '@/components/wideLayout';
 
 import { BRAND } from './colors';
-import { staysInsidePlayer, youTubeEmbedAddress } from './mediaAddresses';
+import { staysInsidePlayer, youTubeEmbedAddress } from '@/features/media/mediaAddresses';
 
 export interface YouTubePlayerProps {
   videoId?: string | null;

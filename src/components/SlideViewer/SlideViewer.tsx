@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { FontIcon } from '@/components/FontIcon';
-import { uploadedPhotoAddress } from '@/components/mediaAddresses';
+import { uploadedPhotoAddress } from '@/features/media/mediaAddresses';
 import { WIDE_FROM } from '@/components/wideLayout';
 import { _t } from '@/i18n';
 import { onArrowKeys } from '@/platform/arrowKeys';

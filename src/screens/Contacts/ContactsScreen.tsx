@@ -15,7 +15,7 @@ import { Dropdown } from '@/components/Dropdown';
 import { FormEditorModal, type FormResult } from '@/components/FormEditorModal';
 import { InfoModal } from '@/components/InfoModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { CSV_FILE, saveExport, VCARD_FILE } from '@/export/saveExport';
+import { CSV_FILE, saveExport, VCARD_FILE } from '@/features/export/saveExport';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { type AlertButton, showAlert } from '@/platform/alert';

@@ -1,6 +1,6 @@
-import { csvFile } from '@/export/csv';
-import { fileDate, fileNamePart } from '@/export/plainText';
-import { vCardFile } from '@/export/vcard';
+import { csvFile } from '@/features/export/csv';
+import { fileDate, fileNamePart } from '@/features/export/plainText';
+import { vCardFile } from '@/features/export/vcard';
 
 import type { ContactOptions } from './contactEditors';
 import {

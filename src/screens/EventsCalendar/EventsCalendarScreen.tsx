@@ -1,5 +1,5 @@
 import { ContentApi } from '@/api/ContentApi';
-import { CalendarScreen, type CalendarScreenConfig } from '@/calendar/CalendarScreen';
+import { CalendarScreen, type CalendarScreenConfig } from '@/features/calendar/CalendarScreen';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 
 const EVENTS: CalendarScreenConfig = {

@@ -8,7 +8,7 @@ import { Dropdown } from '@/components/Dropdown';
 import { ExportButton } from '@/components/ExportButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { Table } from '@/components/Table';
-import { CSV_FILE, saveExport } from '@/export/saveExport';
+import { CSV_FILE, saveExport } from '@/features/export/saveExport';
 import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { DatePickerModal } from '@/platform/datePicker';

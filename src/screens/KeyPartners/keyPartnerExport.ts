@@ -1,5 +1,5 @@
-import { tableCsv } from '@/export/csv';
-import { fileDate, fileNamePart } from '@/export/plainText';
+import { tableCsv } from '@/features/export/csv';
+import { fileDate, fileNamePart } from '@/features/export/plainText';
 
 import type { KeyPartnerRow } from './keyPartnerRules';
 

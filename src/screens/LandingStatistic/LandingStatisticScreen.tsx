@@ -9,7 +9,7 @@ import { ExportButton } from '@/components/ExportButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BOTTOM_MENU_HEIGHT } from '@/components/ScreenFrame/BottomMenu';
 import { Table } from '@/components/Table';
-import { CSV_FILE, saveExport } from '@/export/saveExport';
+import { CSV_FILE, saveExport } from '@/features/export/saveExport';
 import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';

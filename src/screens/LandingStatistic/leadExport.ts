@@ -1,5 +1,5 @@
-import { cellText, csvFile } from '@/export/csv';
-import { fileDate } from '@/export/plainText';
+import { cellText, csvFile } from '@/features/export/csv';
+import { fileDate } from '@/features/export/plainText';
 
 import { isOn, type Lead } from './landingRules';
 

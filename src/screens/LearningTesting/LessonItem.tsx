@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { HtmlView } from '@/components/HtmlView';
-import { staysInsidePlayer } from '@/components/mediaAddresses';
+import { staysInsidePlayer } from '@/features/media/mediaAddresses';
 import { _t } from '@/i18n';
 
 import type { Lesson } from './learningRules';

@@ -19,8 +19,8 @@ import { _t, availableLanguages, getCurrentLocale, setLocale } from '@/i18n';
 import type { UnauthorizedScreenProps } from '@/navigation/types';
 import { useStores } from '@/stores';
 
-import { finishSignIn, useSignInScene } from '@/signIn/finishSignIn';
-import { useRecoveredEmail } from '@/signIn/recoveredEmail';
+import { finishSignIn, useSignInScene } from '@/features/signIn/finishSignIn';
+import { useRecoveredEmail } from '@/features/signIn/recoveredEmail';
 import { LoginForm } from './LoginForm';
 import { useLoginForm } from './useLoginForm';
 

@@ -5,13 +5,13 @@ import { AccountApi } from '@/api/AccountApi';
 import { answerMember, signedInId, signInToken } from '@/api/answers';
 import { ContentApi } from '@/api/ContentApi';
 import { getPushWhooshToken } from '@/app/push';
-import { isValidEmail } from '@/components/isValidEmail';
+import { isValidEmail } from '@/features/signIn/isValidEmail';
 import { _t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 import type { Stores } from '@/stores';
 
 import type { ScreenTimers } from '@/components/useScreenTimers';
-import type { SignInOutcome } from '@/signIn/finishSignIn';
+import type { SignInOutcome } from '@/features/signIn/finishSignIn';
 
 export const ACCOUNT_ANSWER_WAIT_MS = 500;
 export const DEMO_ANSWER_WAIT_MS = 150;

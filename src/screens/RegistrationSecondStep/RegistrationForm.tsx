@@ -7,7 +7,7 @@ import type { ResponseRecord } from '@/api/sendRequest';
 import { getReferralPhone } from '@/app/links';
 import { getPushWhooshToken } from '@/app/push';
 import { Button } from '@/components/Button';
-import { isValidEmail } from '@/components/isValidEmail';
+import { isValidEmail } from '@/features/signIn/isValidEmail';
 import { TextField, type TextFieldHandle } from '@/components/TextField';
 import { _t } from '@/i18n';
 import { showToast } from '@/platform/toast';

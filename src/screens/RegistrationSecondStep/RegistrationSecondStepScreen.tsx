@@ -6,7 +6,7 @@ import { SignInCurtain } from '@/components/SignInCurtain';
 import { _t } from '@/i18n';
 import type { UnauthorizedScreenProps } from '@/navigation/types';
 import { KeyboardRoom } from '@/platform/keyboardRoom';
-import { useSignInScene } from '@/signIn/finishSignIn';
+import { useSignInScene } from '@/features/signIn/finishSignIn';
 import { useStores } from '@/stores';
 
 import { RegistrationForm, useRegistrationForm } from './RegistrationForm';

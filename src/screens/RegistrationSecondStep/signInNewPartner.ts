@@ -2,7 +2,7 @@ import { AccountApi } from '@/api/AccountApi';
 import { ContentApi } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { registerDevicePushes } from '@/app/push';
-import { finishSignIn, type SignInScene } from '@/signIn/finishSignIn';
+import { finishSignIn, type SignInScene } from '@/features/signIn/finishSignIn';
 import type { Stores } from '@/stores';
 
 export interface NewAccount {

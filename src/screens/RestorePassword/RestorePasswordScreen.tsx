@@ -5,13 +5,13 @@ import { AccountApi } from '@/api/AccountApi';
 import { AuthScreenFrame } from '@/components/AuthScreenFrame';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Button } from '@/components/Button';
-import { isValidEmail } from '@/components/isValidEmail';
+import { isValidEmail } from '@/features/signIn/isValidEmail';
 import { TextField } from '@/components/TextField';
 import { _t } from '@/i18n';
 import type { UnauthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
 import { useScreenTimers } from '@/components/useScreenTimers';
-import { handOverRecoveredEmail } from '@/signIn/recoveredEmail';
+import { handOverRecoveredEmail } from '@/features/signIn/recoveredEmail';
 
 export const RESET_ANSWER_WAIT_MS = 800;
 export const RESTORE_TOAST_MS = 4000;

@@ -11,7 +11,7 @@ import { PhotoFrame } from '@/components/PhotoFrame';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SlideViewer, useViewerStatusBar } from '@/components/SlideViewer';
 import { useElevationPermission } from '@/components/useElevationPermission';
-import { usePresentations } from '@/components/usePresentations';
+import { usePresentations } from '@/features/presentations/usePresentations';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { useLayoutWindow } from '@/components/wideLayout';

@@ -6,7 +6,7 @@ import { CONTENT_GROUND } from '@/components/colors';
 import { asRecord, textOf } from '@/components/contentAnswers';
 import { Dropdown } from '@/components/Dropdown';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { usePresentations } from '@/components/usePresentations';
+import { usePresentations } from '@/features/presentations/usePresentations';
 import { YouTubePlayer } from '@/components/YouTubePlayer';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';

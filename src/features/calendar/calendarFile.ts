@@ -1,5 +1,5 @@
-import { fileNamePart, plainText } from '@/export/plainText';
-import { iCalendarFile } from '@/export/icalendar';
+import { fileNamePart, plainText } from '@/features/export/plainText';
+import { iCalendarFile } from '@/features/export/icalendar';
 
 import { barTitle, type CalendarItem } from './calendarItems';
 

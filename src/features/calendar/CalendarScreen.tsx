@@ -11,7 +11,7 @@ import { InfoModal } from '@/components/InfoModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BOTTOM_MENU_HEIGHT } from '@/components/ScreenFrame/BottomMenu';
 import { TabBar } from '@/components/TabBar';
-import { ICALENDAR_FILE, saveExport } from '@/export/saveExport';
+import { ICALENDAR_FILE, saveExport } from '@/features/export/saveExport';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';

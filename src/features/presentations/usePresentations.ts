@@ -5,8 +5,8 @@ import { contentLanguageCode, type ContentLanguage } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { useStores } from '@/stores';
 
-import { keyedEntries, textOf } from './contentAnswers';
-import { useScreenTimers } from './useScreenTimers';
+import { keyedEntries, textOf } from '@/components/contentAnswers';
+import { useScreenTimers } from '@/components/useScreenTimers';
 
 export const CONTENT_DELAY_MS = 20;
 
