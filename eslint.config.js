@@ -45,6 +45,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Platform adapters know the platform, not the app: the app hands them what they need.
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['app', 'screens', 'stores', 'navigation', 'features'].flatMap((home) => [
+                `@/${home}`,
+                `**/../${home}`,
+              ]),
+              message: 'Platform adapters import no app logic; let the app pass what they need.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand values on through a callback named `use`, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BRAND } from '@/components/colors';
 
-import { chunk, lazyPart } from './chunks';
+import { chunk, lazyPart } from '@/platform/chunks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { markSplashShown } from './splashClock';
 

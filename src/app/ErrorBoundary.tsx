@@ -2,8 +2,7 @@ import { Component, type ReactNode } from 'react';
 
 import { RecoveryView } from '@/components/RecoveryView';
 import { log } from '@/log';
-
-import { tryFailedChunksAgain } from './chunks';
+import { tryFailedChunksAgain } from '@/platform/chunks';
 
 interface State {
   failed: boolean;

@@ -3,8 +3,8 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { appRelease } from '@/platform/appRelease';
+import { chunk, lazyPart } from '@/platform/chunks';
 
-import { chunk, lazyPart } from './chunks';
 import { ErrorBoundary } from './ErrorBoundary';
 
 jest.mock('@/platform/appRelease', () => ({

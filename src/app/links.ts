@@ -73,7 +73,10 @@ export function startInvitationLinkChecks(context: LinkContext): () => void {
   let stopped = false;
   let checkTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const subscription = onLink((url) => log.warn('8181 ' + url));
+  const subscription = onLink(
+    (url) => log.warn('8181 ' + url),
+    (address) => invitationAddressOf(address) !== null,
+  );
 
   const check = async () => {
     checkTimer = undefined;

@@ -1,7 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tryFailedChunksAgain } from '@/app/chunks';
+import { tryFailedChunksAgain } from '@/platform/chunks';
 import { CONTENT_GROUND } from '@/components/colors';
 import { RecoveryView } from '@/components/RecoveryView';
 import { ScreenFrame } from '@/components/ScreenFrame';

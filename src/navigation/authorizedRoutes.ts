@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { chunk, lazyPart } from '@/app/chunks';
+import { chunk, lazyPart } from '@/platform/chunks';
 import { OrvelaScreen } from '@/screens/Orvela/OrvelaScreen';
 
 import { importLaterScreens } from './importLaterScreens';

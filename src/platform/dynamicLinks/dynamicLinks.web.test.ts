@@ -19,9 +19,11 @@ describe('web link adapter', () => {
   test('reports only a changed page address that holds an invitation, until removed', () => {
     const web = require('./index.web') as typeof import('./index.web');
     const { config } = require('@/config') as typeof import('@/config');
+    const { invitationAddressOf } =
+      require('@/app/invitationAddress') as typeof import('@/app/invitationAddress');
     const invitation = `http://${config.inviteHost}/invite-user?phone=380501112233`;
     const listener = jest.fn();
-    const subscription = web.onLink(listener);
+    const subscription = web.onLink(listener, (address) => invitationAddressOf(address) !== null);
     const move = (address: string | null) => {
       if (address !== null) window.history.pushState(null, '', address);
       window.dispatchEvent(new PopStateEvent('popstate'));

@@ -16,7 +16,11 @@ export async function getInitialLink(): Promise<string | null> {
   }
 }
 
-export function onLink(listener: LinkListener): LinkSubscription {
+// Every address the system hands over is one of the app's links, so `isLink` has nothing to sort.
+export function onLink(
+  listener: LinkListener,
+  _isLink?: (address: string) => boolean,
+): LinkSubscription {
   try {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return { remove: () => subscription.remove() };

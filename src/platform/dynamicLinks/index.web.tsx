@@ -1,5 +1,3 @@
-import { invitationAddressOf } from '@/app/invitationAddress';
-
 import { buildLink } from './buildLink';
 import type { DynamicLinks, LinkListener, LinkSubscription } from './types';
 
@@ -20,9 +18,12 @@ export function getInitialLink(): Promise<string | null> {
 }
 
 // A page has no links arriving from outside. A history move (the browser's Back) fires popstate
-// on an address the page already had, so only an address that changed and holds an invitation,
-// such as a new hash, counts as an arriving link.
-export function onLink(listener: LinkListener): LinkSubscription {
+// on an address the page already had, so only an address that changed and that the app takes for
+// a link (an invitation in a new hash, say) counts as an arriving link.
+export function onLink(
+  listener: LinkListener,
+  isLink: (address: string) => boolean,
+): LinkSubscription {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
     return { remove: () => {} };
   }
@@ -31,7 +32,7 @@ export function onLink(listener: LinkListener): LinkSubscription {
     const address = currentAddress();
     if (address === null || address === lastAddress) return;
     lastAddress = address;
-    if (invitationAddressOf(address) !== null) listener(address);
+    if (isLink(address)) listener(address);
   };
   window.addEventListener('popstate', report);
   return { remove: () => window.removeEventListener('popstate', report) };

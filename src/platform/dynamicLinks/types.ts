@@ -16,8 +16,9 @@ export interface DynamicLinkRequest {
 export interface DynamicLinks {
   // The address that opened the app, or null when it was opened some other way.
   getInitialLink(): Promise<string | null>;
-  // Addresses that reach the app while it runs.
-  onLink(listener: LinkListener): LinkSubscription;
+  // Addresses that reach the app while it runs. A page has none arriving from outside, so on the
+  // web a changed page address counts only when the app's `isLink` takes it for one.
+  onLink(listener: LinkListener, isLink: (address: string) => boolean): LinkSubscription;
   // The link text to share, or null when none could be built.
   buildLink(request: DynamicLinkRequest): Promise<string | null>;
 }

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { chunk, lazyPart } from '@/app/chunks';
+import { chunk, lazyPart } from '@/platform/chunks';
 
 import type { MapAdapter, MapViewProps } from './types';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { chunk, lazyPart } from '@/app/chunks';
+import { chunk, lazyPart } from '@/platform/chunks';
 import { Button } from '@/components/Button';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { _t } from '@/i18n';
