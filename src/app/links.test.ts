@@ -289,4 +289,16 @@ describe('startInvitationLinkChecks', () => {
     expect(getReferralPhone()).not.toBe('380509999999');
     expect(root.openRegistration).not.toHaveBeenCalled();
   });
+
+  // On the web every page address change reaches the adapter; only invitations are links.
+  test.each([
+    ['an invitation address', invitation('380501234567'), true],
+    ['an address holding one in `link`', wrapped(invitation('380501234567')), true],
+    ['a page address with a new hash', 'http://127.0.0.1:8080/#section', false],
+    ['a page address with another query', 'http://127.0.0.1:8080/?link=elsewhere', false],
+  ])('the adapter counts %s as an arriving link: %s', (_name, address, counted) => {
+    start(fakeRoot());
+    const isLink = mockedOnLink.mock.calls[0]?.[1];
+    expect(isLink?.(address)).toBe(counted);
+  });
 });
