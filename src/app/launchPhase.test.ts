@@ -128,6 +128,23 @@ describe('launch phase transitions', () => {
     expect(nextPhase(phase, event)).toEqual(expected);
   });
 
+  it.each<[string, LaunchPhase, LaunchEvent]>([
+    [
+      'a hand-over to the side already shown',
+      running(signedIn),
+      { type: 'handedOver', signedIn: true },
+    ],
+    ['a second near hand-over', behind(signedOut, true), { type: 'handOverNear' }],
+    ['welcome pages done twice', running(signedOut), { type: 'welcomeStepsDone' }],
+    [
+      'an outcome told again unchanged',
+      behind(firstStart),
+      { type: 'decided', firstLaunch: true, signedIn: false },
+    ],
+  ])('keeps the very same phase for %s, so the root does not redraw', (_case, phase, event) => {
+    expect(nextPhase(phase, event)).toBe(phase);
+  });
+
   it('leaves the phase it is given as it was', () => {
     const phase = behind(signedIn, false);
     nextPhase(phase, { type: 'handOverNear' });

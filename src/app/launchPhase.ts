@@ -63,10 +63,11 @@ function destination(firstLaunch: boolean, signedIn: boolean): Destination {
   return { signedIn, welcomeSteps: firstLaunch };
 }
 
+// The same phase when nothing changes, so the root does not redraw for it.
 function withDestination(phase: LaunchPhase, to: Destination): LaunchPhase {
-  if (phase.name === 'behindSplash') return { ...phase, to };
-  if (phase.name === 'running') return { ...phase, to };
-  return phase;
+  if (phase.name !== 'behindSplash' && phase.name !== 'running') return phase;
+  if (phase.to.signedIn === to.signedIn && phase.to.welcomeSteps === to.welcomeSteps) return phase;
+  return { ...phase, to };
 }
 
 export function nextPhase(phase: LaunchPhase, event: LaunchEvent): LaunchPhase {
@@ -87,7 +88,8 @@ export function nextPhase(phase: LaunchPhase, event: LaunchEvent): LaunchPhase {
       return withDestination(phase, to);
     }
     case 'handOverNear':
-      return phase.name === 'behindSplash' ? { ...phase, readyForSight: true } : phase;
+      if (phase.name !== 'behindSplash' || phase.readyForSight) return phase;
+      return { ...phase, readyForSight: true };
     case 'launched':
       return { name: 'running', to: destination(event.firstLaunch, event.signedIn) };
     case 'handedOver':
