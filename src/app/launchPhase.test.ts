@@ -135,6 +135,11 @@ describe('launch phase transitions', () => {
       { type: 'handedOver', signedIn: true },
     ],
     ['a second near hand-over', behind(signedOut, true), { type: 'handOverNear' }],
+    [
+      'a hand-over told again',
+      running(signedOut),
+      { type: 'launched', firstLaunch: false, signedIn: false },
+    ],
     ['welcome pages done twice', running(signedOut), { type: 'welcomeStepsDone' }],
     [
       'an outcome told again unchanged',

@@ -90,8 +90,10 @@ export function nextPhase(phase: LaunchPhase, event: LaunchEvent): LaunchPhase {
     case 'handOverNear':
       if (phase.name !== 'behindSplash' || phase.readyForSight) return phase;
       return { ...phase, readyForSight: true };
-    case 'launched':
-      return { name: 'running', to: destination(event.firstLaunch, event.signedIn) };
+    case 'launched': {
+      const to = destination(event.firstLaunch, event.signedIn);
+      return phase.name === 'running' ? withDestination(phase, to) : { name: 'running', to };
+    }
     case 'handedOver':
       if (phase.name === 'launching') return phase;
       return withDestination(phase, { ...phase.to, signedIn: event.signedIn });
