@@ -29,6 +29,14 @@ import { stores, StoresContext, storesRestored } from '@/stores';
 import { chunk, lazyPart } from './chunks';
 import { ClosedApp } from './ClosedApp';
 import { ErrorBoundary } from './ErrorBoundary';
+import {
+  isLaunchFinished,
+  type LaunchEvent,
+  type LaunchPhase,
+  nextPhase,
+  nextScreen,
+  startingPhase,
+} from './launchPhase';
 import { LaunchScreen } from './LaunchScreen';
 import { type LinkContext, startInvitationLinkChecks } from './links';
 
@@ -68,22 +76,26 @@ export const navigationContainerRef: { current: NavigationContainerRef<ParamList
   current: null,
 };
 
+// The launch state as one value. The link handling runs outside React and reads the latest phase
+// at once, not from the next render.
+function useLaunchPhase(): [LaunchPhase, (event: LaunchEvent) => void, { current: LaunchPhase }] {
+  const latest = useRef(startingPhase);
+  const [phase, setPhase] = useState(startingPhase);
+  const step = useCallback((event: LaunchEvent) => {
+    latest.current = nextPhase(latest.current, event);
+    setPhase(latest.current);
+  }, []);
+  return [phase, step, latest];
+}
+
 // The next screen is drawn behind the splash once the launch knows where it leads, so the hand-over
-// at 1500 ms only has to show it.
+// at the end of the splash only has to show it.
 export function AppRoot() {
-  // The launch's outcome is known (the next screen is drawn behind the splash)…
-  const [isDecided, setDecided] = useState(false);
-  // …and the splash has had its time (the next screen shows).
-  const [isInitializedAppState, setInitialized] = useState(false);
+  const [phase, step, latestPhase] = useLaunchPhase();
+  const splashGone = phase.name === 'running';
   // A few frames before the hand-over the screen behind is made visible under the opaque splash,
   // so the browser restyles it then and the hand-over only has to take the splash away.
-  const [handOverNear, setHandOverNear] = useState(false);
-  const handleHandOverNear = useCallback(() => setHandOverNear(true), []);
-  const [isAuthorized, setAuthorized] = useState(false);
-  const [welcomeStepsOpened, setWelcomeStepsOpened] = useState(false);
-  const [closed, setClosed] = useState(false);
-  // The link handling runs outside React and reads the launch state when it needs it.
-  const initializedRef = useRef(false);
+  const handleHandOverNear = useCallback(() => step({ type: 'handOverNear' }), [step]);
   // The screen behind the splash sets its status bar look on mounting; it applies once it shows.
   const releaseLook = useRef<(() => void) | undefined>(undefined);
   const showLook = useCallback(() => {
@@ -92,30 +104,33 @@ export function AppRoot() {
   }, []);
   useEffect(() => showLook, [showLook]);
 
-  const handleOutcome = useCallback((openWelcomeSteps: boolean, authorized: boolean) => {
-    // A screen to come back to after a restart is for this start only, not a later sign-in.
-    if (!authorized) appRelease.takeRestartRoute();
-    releaseLook.current ??= holdStatusBarLook();
-    setDecided(true);
-    setWelcomeStepsOpened(openWelcomeSteps);
-    setAuthorized(authorized);
-  }, []);
+  const handleOutcome = useCallback(
+    (firstLaunch: boolean, signedIn: boolean) => {
+      // A screen to come back to after a restart is for this start only, not a later sign-in.
+      if (!signedIn) appRelease.takeRestartRoute();
+      releaseLook.current ??= holdStatusBarLook();
+      step({ type: 'decided', firstLaunch, signedIn });
+    },
+    [step],
+  );
   // In the commit that uncovers the screen, so its look and its first sight come together.
   useLayoutEffect(() => {
-    if (isInitializedAppState) showLook();
-  }, [isInitializedAppState, showLook]);
-  const handleAppLaunch = useCallback((openWelcomeSteps: boolean, authorized: boolean) => {
-    // For the benchmark: the moment the launch hands over to the next screen.
-    globalThis.performance?.mark?.('launch-finished');
-    initializedRef.current = true;
-    setDecided(true);
-    setInitialized(true);
-    setWelcomeStepsOpened(openWelcomeSteps);
-    setAuthorized(authorized);
-  }, []);
-  const openAuthorizedNavigator = useCallback(() => setAuthorized(true), []);
-  const openUnauthorizedNavigator = useCallback(() => setAuthorized(false), []);
-  const handleGetStartedClose = useCallback(() => setWelcomeStepsOpened(false), []);
+    if (splashGone) showLook();
+  }, [splashGone, showLook]);
+  const handleAppLaunch = useCallback(
+    (firstLaunch: boolean, signedIn: boolean) => {
+      // For the benchmark: the moment the launch hands over to the next screen.
+      globalThis.performance?.mark?.('launch-finished');
+      step({ type: 'launched', firstLaunch, signedIn });
+    },
+    [step],
+  );
+  // Each side hands over once its own delay has run; the side shown then is the stored one.
+  const followSignIn = useCallback(
+    () => step({ type: 'handedOver', signedIn: stores.userStore.isSignedIn }),
+    [step],
+  );
+  const handleGetStartedClose = useCallback(() => step({ type: 'welcomeStepsDone' }), [step]);
 
   // The stored sign-in tells which side the splash will lead to; it is fetched while the splash
   // shows, and drawn directly once here.
@@ -145,8 +160,8 @@ export function AppRoot() {
 
   useEffect(() => {
     const context: LinkContext = {
-      isLaunchFinished: () => initializedRef.current,
-      isSignedIn: () => Boolean(stores.userStore.ID),
+      isLaunchFinished: () => isLaunchFinished(latestPhase.current),
+      isSignedIn: () => stores.userStore.isSignedIn,
       openRegistration: () => {
         const navigation = navigationContainerRef.current;
         if (!navigation?.isReady()) return false;
@@ -155,56 +170,44 @@ export function AppRoot() {
       },
     };
     return startInvitationLinkChecks(context);
-  }, []);
+  }, [latestPhase]);
 
   // Closing the app unmounts everything, which stops its timers and requests.
-  useEffect(() => onAppExit(() => setClosed(true)), []);
+  useEffect(() => onAppExit(() => step({ type: 'closed' })), [step]);
   useEffect(() => pressWithSpace(), []);
 
   // Starting afresh runs the launch again, with the stores as they stand.
   const tryAgain = useCallback(() => {
     showLook();
-    initializedRef.current = false;
-    setDecided(false);
-    setHandOverNear(false);
-    setInitialized(false);
-    setAuthorized(false);
-    setWelcomeStepsOpened(false);
-    setClosed(false);
-  }, [showLook]);
+    step({ type: 'startAfresh' });
+  }, [showLook, step]);
 
   // Made once per outcome, so showing it at the hand-over redraws nothing inside it.
+  const screen = nextScreen(phase);
   const next = useMemo(() => {
-    if (!isDecided) return null;
-    if (isAuthorized) return <Authorized openUnauthorizedNavigator={openUnauthorizedNavigator} />;
-    if (welcomeStepsOpened) return <Welcome finishGetStarded={handleGetStartedClose} />;
+    if (screen === null) return null;
+    if (screen === 'signedIn') return <Authorized openUnauthorizedNavigator={followSignIn} />;
+    if (screen === 'welcomeSteps') return <Welcome finishGetStarded={handleGetStartedClose} />;
     return (
       <Unauthorized
-        openAuthorizedNavigator={openAuthorizedNavigator}
+        openAuthorizedNavigator={followSignIn}
         navigationContainerRef={navigationContainerRef}
       />
     );
-  }, [
-    isDecided,
-    isAuthorized,
-    welcomeStepsOpened,
-    Authorized,
-    Welcome,
-    Unauthorized,
-    openAuthorizedNavigator,
-    openUnauthorizedNavigator,
-    handleGetStartedClose,
-  ]);
+  }, [screen, Authorized, Welcome, Unauthorized, followSignIn, handleGetStartedClose]);
 
   // Nothing of the app stays mounted behind the closed state, not even an open alert or toast.
-  if (closed) return <ClosedApp onTryAgain={tryAgain} />;
+  if (phase.name === 'closed') return <ClosedApp onTryAgain={tryAgain} />;
 
   return (
     <StoresContext.Provider value={stores}>
       <SafeAreaProvider initialMetrics={startingMetrics()}>
         <View style={styles.root}>
           {next && (
-            <Covered covered={!isInitializedAppState} hidden={!handOverNear}>
+            <Covered
+              covered={!splashGone}
+              hidden={!(phase.name === 'behindSplash' && phase.readyForSight)}
+            >
               <ErrorBoundary>
                 <Suspense fallback={<View style={styles.loading} testID="after-launch-loading" />}>
                   {next}
@@ -214,7 +217,7 @@ export function AppRoot() {
           )}
           {hosts}
           {/* Above the hosts: a message the screen behind raises shows once the splash has gone. */}
-          {!isInitializedAppState && (
+          {!splashGone && (
             <View style={styles.splash}>
               <ErrorBoundary>
                 <LaunchScreen

@@ -9,9 +9,9 @@ import { storesRestored, useStores } from '@/stores';
 
 import { DataJobRunner } from './DataJobRunner';
 import { ServicesMethods } from './dataJobs';
+import { DECIDE_AFTER_SIGN_OUT_MS, splashHandOver } from './launchPhase';
 import { splashShownAt } from './splashClock';
 
-export const MIN_SPLASH_MS = 1500;
 export const EXIT_AFTER_CONNECTION_ERROR_MS = 6000;
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -31,9 +31,6 @@ export interface LaunchScreenProps {
   // the splash still covers it.
   onHandOverNear?: () => void;
 }
-
-// How long before the hand-over `onHandOverNear` is told: about three frames.
-export const HAND_OVER_NEAR_MS = 50;
 
 export function LaunchScreen({ handleAppLaunch, onOutcome, onHandOverNear }: LaunchScreenProps) {
   const { userStore, appStore } = useStores();
@@ -70,11 +67,10 @@ export function LaunchScreen({ handleAppLaunch, onOutcome, onHandOverNear }: Lau
 
   const finalize = () => {
     const firstLaunch = appStore.launchCount === 0;
-    const authorized = Boolean(userStore.ID) && Boolean(userStore.mlmToken);
-    const rest = MIN_SPLASH_MS - (Date.now() - initializationTimestamp);
-    const wait = rest > 0 ? rest : 100;
-    if (onHandOverNear) later(Math.max(0, wait - HAND_OVER_NEAR_MS), onHandOverNear);
-    later(wait, () => handleAppLaunch(firstLaunch, authorized));
+    const authorized = userStore.isSignedIn;
+    const handOver = splashHandOver(Date.now() - initializationTimestamp);
+    if (onHandOverNear) later(handOver.nearInMs, onHandOverNear);
+    later(handOver.inMs, () => handleAppLaunch(firstLaunch, authorized));
     appStore.increaseLaunchesCount();
     onOutcome?.(firstLaunch, authorized);
   };
@@ -97,7 +93,7 @@ export function LaunchScreen({ handleAppLaunch, onOutcome, onHandOverNear }: Lau
 
   const onCredentialError = () => {
     userStore.logout();
-    later(100, finalize);
+    later(DECIDE_AFTER_SIGN_OUT_MS, finalize);
   };
 
   const onConnectionError = () => {

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
+import { SIGN_OUT_HANDOVER_MS } from '@/app/launchPhase';
 import { log } from '@/log';
 import { hasAddresses } from '@/platform/addresses';
 import { appRelease } from '@/platform/appRelease';
@@ -39,7 +40,6 @@ export function getNavigationGroupsConfig(): NavigationGroupsConfig {
   return groupsConfig;
 }
 
-export const SIGN_OUT_HANDOVER_MS = 40;
 // A pressed follow-up reminder opens the contacts.
 const FOLLOW_UP_ROUTE = 'Contacts';
 
@@ -138,7 +138,7 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
   openUnauthorizedNavigator,
 }: AuthorizedNavigatorProps) {
   const { userStore } = useStores();
-  const { ID, mlmToken } = userStore;
+  const { isSignedIn } = userStore;
 
   const screens = useMemo(() => {
     const navigationGroupsConfig = getNavigationGroupsConfig();
@@ -173,12 +173,12 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
   });
 
   useEffect(() => {
-    if (ID && mlmToken) return;
+    if (isSignedIn) return;
     forgetRouteAfterSignIn();
     userStore.logout();
     const timer = setTimeout(openUnauthorizedNavigator, SIGN_OUT_HANDOVER_MS);
     return () => clearTimeout(timer);
-  }, [ID, mlmToken, userStore, openUnauthorizedNavigator]);
+  }, [isSignedIn, userStore, openUnauthorizedNavigator]);
 
   return (
     <>

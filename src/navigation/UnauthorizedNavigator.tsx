@@ -6,6 +6,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
+import { SIGN_IN_HANDOVER_MS } from '@/app/launchPhase';
 import { hasAddresses } from '@/platform/addresses';
 import { addBackHandler, startBackButton } from '@/platform/backButton';
 import { useStores } from '@/stores';
@@ -21,8 +22,6 @@ const screens = Object.fromEntries(
   Object.entries(routesConfigs).map(([name, entry]) => [name, entry.screen]),
 );
 
-export const SIGN_IN_HANDOVER_MS = 50;
-
 export interface UnauthorizedNavigatorProps {
   openAuthorizedNavigator: () => void;
   navigationContainerRef: { current: NavigationContainerRef<ParamListBase> | null };
@@ -33,7 +32,7 @@ export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
   navigationContainerRef,
 }: UnauthorizedNavigatorProps) {
   const { userStore } = useStores();
-  const { ID } = userStore;
+  const { isSignedIn } = userStore;
   // In the browser the stack follows the address; read once, when the container is set up.
   const [linking] = useState(() => {
     // Its history entries come first, below the ones the container adds.
@@ -42,10 +41,10 @@ export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
   });
 
   useEffect(() => {
-    if (!ID) return;
+    if (!isSignedIn) return;
     const timer = setTimeout(openAuthorizedNavigator, SIGN_IN_HANDOVER_MS);
     return () => clearTimeout(timer);
-  }, [ID, openAuthorizedNavigator]);
+  }, [isSignedIn, openAuthorizedNavigator]);
 
   // The stack goes back one screen; on its bottom screen the press is left to the system.
   useEffect(() => {

@@ -29,8 +29,6 @@ interface Running {
 
 let running: Running | undefined;
 
-const signedIn = (userStore: UserStore) => Boolean(userStore.ID && userStore.mlmToken);
-
 // Keeps what is scheduled equal to the reminders while they are on and the partner is signed in,
 // and nothing otherwise; a press on a reminder asks for its contact to be opened. Once per app.
 export function startFollowUps({
@@ -45,14 +43,14 @@ export function startFollowUps({
   const disposers = [
     // A sign-out forgets the partner's contacts.
     reaction(
-      () => signedIn(userStore),
+      () => userStore.isSignedIn,
       (isSignedIn) => {
         if (!isSignedIn) store.clear();
       },
     ),
     reaction(
       () => ({
-        on: appStore.followUpRemindersOn && signedIn(userStore),
+        on: appStore.followUpRemindersOn && userStore.isSignedIn,
         reminders: store.reminders,
       }),
       ({ on, reminders }) => {
@@ -111,7 +109,7 @@ export async function tellDueFollowUps(bottomOffset: number): Promise<void> {
   if (!running) return;
   const { store, service, appStore, userStore, now, restored } = running;
   await restored;
-  if (!service.showsOnlyWhileOpen || !appStore.followUpRemindersOn || !signedIn(userStore)) return;
+  if (!service.showsOnlyWhileOpen || !appStore.followUpRemindersOn || !userStore.isSignedIn) return;
   if (store.reminders.length === 0) return;
   const moment = now();
   const count = dueCount(store.reminders, store.seenUntil, moment);

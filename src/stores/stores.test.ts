@@ -239,6 +239,29 @@ describe('restoring', () => {
   });
 });
 
+describe('signed-in side', () => {
+  it.each([
+    ['an id and a token', '{"ID":"u1","mlmToken":"t1"}', true],
+    ['an id without a token', '{"ID":"u1","mlmToken":null}', false],
+    ['a token without an id', '{"ID":null,"mlmToken":"t1"}', false],
+    ['an empty id', '{"ID":"","mlmToken":"t1"}', false],
+    ['nothing stored', undefined, false],
+  ])('with %s', async (_case, stored, expected) => {
+    const { userStore } = await start(stored === undefined ? {} : { userStore: stored });
+    expect(userStore.isSignedIn).toBe(expected);
+  });
+
+  it('follows a sign-in and a sign-out as they are stored', async () => {
+    const { userStore } = await start();
+    userStore.setMlmToken('t1');
+    expect(userStore.isSignedIn).toBe(false);
+    userStore.setID('u1');
+    expect(userStore.isSignedIn).toBe(true);
+    userStore.logout();
+    expect(userStore.isSignedIn).toBe(false);
+  });
+});
+
 describe('module', () => {
   it('returns the same store from Instance and exposes the record for debugging', async () => {
     const mod = await start();

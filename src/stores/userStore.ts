@@ -53,6 +53,12 @@ export class UserStore {
     );
   }
 
+  // Which side of the app the stored sign-in opens: the signed-in side needs both the id and the
+  // token. The launch, the navigators and the root all read the side from here.
+  get isSignedIn(): boolean {
+    return Boolean(this.ID) && Boolean(this.mlmToken);
+  }
+
   setEmail(email: string | null | undefined) {
     this.email = email;
   }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Keyboard, Platform } from 'react-native';
 
+import { SET_ID_AFTER_MS } from '@/app/launchPhase';
 import { useCurtainPosition } from '@/components/SignInCurtain';
 import { BRAND } from '@/components/colors';
 import { getCurrentLocale } from '@/i18n';
@@ -10,8 +11,6 @@ import type { Stores } from '@/stores';
 import { type ScreenTimers, useScreenTimers } from '@/components/useScreenTimers';
 
 export const CURTAIN_DROP_MS = 360;
-// The token is stored well before the id: the id is what opens the signed-in side.
-export const SET_ID_AFTER_MS = 430;
 
 export interface FrameColors {
   backgroundColor?: string;
