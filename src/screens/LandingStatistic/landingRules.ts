@@ -1,6 +1,6 @@
+import { isRecord, readContentAnswer } from '@/api/answers';
 import { ApiConfig } from '@/api/ApiConfig';
 import type { LandingLeadRecord } from '@/api/ContentApi';
-import { isRecord, readContentAnswer } from '@/api/answers';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { config } from '@/config';
 
