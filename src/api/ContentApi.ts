@@ -1,3 +1,4 @@
+import { isTokenFailed } from './answers';
 import { ApiConfig } from './ApiConfig';
 import { type FormValue, formUrlEncoded } from './encoding';
 import {
@@ -93,14 +94,7 @@ export const ContentApi = {
   },
 
   async isTokenValid(token: string): Promise<boolean> {
-    const response = await request({ method: 'GET', path: 'resources', token });
-    const data = response?.data;
-    return !(
-      typeof data === 'object' &&
-      data !== null &&
-      'message' in data &&
-      data.message === 'Token failed'
-    );
+    return !isTokenFailed(await request({ method: 'GET', path: 'resources', token }));
   },
 
   getNews(token: string, from?: string | null, language: ContentLanguage = 1) {

@@ -1,10 +1,11 @@
 import { sendRequest } from '@/api/sendRequest';
+import { MAX_DEMO_SIGN_INS } from '@/api/tokenRecovery';
 import { showToast } from '@/platform/toast';
 import { AppStore, PagesStore, type Stores, UserStore } from '@/stores';
 import { envelope, installFakeServer, ok, tokenFailed } from '@/testing/fakeServer';
 
 import { runDataJobs } from './DataJobRunner';
-import { type DataJob, ErrorKind, MAX_DEMO_SIGN_INS, ServicesMethods } from './dataJobs';
+import { type DataJob, ErrorKind, ServicesMethods } from './dataJobs';
 
 jest.mock('@/api/sendRequest', () => ({ sendRequest: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));

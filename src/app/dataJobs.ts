@@ -1,9 +1,9 @@
 import { AccountApi } from '@/api/AccountApi';
-import { signInToken } from '@/api/answers';
+import { asRecord, readContentAnswer } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { pickPageLanguage, StaticPagesApi } from '@/api/StaticPagesApi';
-import { showToast } from '@/platform/toast';
+import { demoTokenRecovery } from '@/api/tokenRecovery';
 import type { AppStore, DocumentRecord, NewsRecord, PagesStore, UserStore } from '@/stores';
 
 export const ErrorKind = {
@@ -27,10 +27,6 @@ export type DataJob = (
 // Toasts of the jobs stand 130 points above the usual bottom place (the toast host's 40).
 export const RAISED_BOTTOM_OFFSET = 40 + 130;
 
-// The demo account is signed in again at most this many times in one run of a job, so a
-// server that keeps refusing fresh demo tokens cannot make the job loop for ever.
-export const MAX_DEMO_SIGN_INS = 2;
-
 function fail(kind: ErrorKindText): never {
   throw new Error(kind);
 }
@@ -40,18 +36,8 @@ const END = Symbol('end job');
 
 type Json = Record<string, unknown>;
 
-function asObject(value: unknown): Json | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Json)
-    : undefined;
-}
-
 function body(answer: ResponseRecord): Json | undefined {
-  return asObject(answer.data);
-}
-
-function isUsable(envelope: Json | undefined): boolean {
-  return envelope?.success === '1' && envelope.message !== 'Token failed';
+  return asRecord(answer.data);
 }
 
 function isEmptyPayload(value: unknown): boolean {
@@ -62,9 +48,9 @@ function isEmptyPayload(value: unknown): boolean {
 }
 
 interface JobRun {
-  // Passes a usable content answer; otherwise signs the demo account in again and starts the
-  // job over, or fails with a credential error.
-  envelope(answer: ResponseRecord): Promise<Json>;
+  // Passes the data of a usable content answer; otherwise signs the demo account in again and
+  // starts the job over, or fails with a credential error.
+  data(answer: ResponseRecord): Promise<unknown>;
 }
 
 function contentJob(
@@ -76,33 +62,15 @@ function contentJob(
   ) => Promise<void>,
 ): DataJob {
   return async (userStore, appStore, pagesStore) => {
-    let demoSignIns = 0;
+    const signInAgain = demoTokenRecovery(userStore, {
+      toast: { position: 'bottom', bottomOffset: RAISED_BOTTOM_OFFSET },
+    });
     const run: JobRun = {
-      async envelope(answer) {
-        const envelope = body(answer);
-        if (isUsable(envelope)) return envelope!;
+      async data(answer) {
+        const read = readContentAnswer(answer);
+        if (read.kind === 'data') return read.data;
         if (!userStore.demoMode) fail(ErrorKind.AUTH);
-        const signIn =
-          demoSignIns < MAX_DEMO_SIGN_INS
-            ? await ContentApi.authorizeUser(
-                userStore.demoAccountEmail,
-                userStore.demoAccountPassword,
-                true,
-              )
-            : undefined;
-        demoSignIns += 1;
-        const token = signInToken(signIn);
-        if (token === undefined) {
-          showToast({
-            type: 'error',
-            text1: 'Network connection error. Check your internet connection!',
-            position: 'bottom',
-            bottomOffset: RAISED_BOTTOM_OFFSET,
-            visibilityTime: 2900,
-          });
-          throw END;
-        }
-        userStore.setMlmToken(token);
+        if (!(await signInAgain())) throw END;
         await delay(25);
         throw RESTART;
       },
@@ -142,18 +110,18 @@ function text(value: unknown): string {
 // each element keyed by its position.
 function entriesOf(payload: unknown): [string, Json][] {
   if (Array.isArray(payload)) {
-    return payload.map((value, index) => [String(index), asObject(value) ?? {}]);
+    return payload.map((value, index) => [String(index), asRecord(value) ?? {}]);
   }
-  const record = asObject(payload);
+  const record = asRecord(payload);
   if (!record) return [];
-  return Object.entries(record).map(([key, value]) => [key, asObject(value) ?? {}]);
+  return Object.entries(record).map(([key, value]) => [key, asRecord(value) ?? {}]);
 }
 
 const checkMlmTokenValidity: DataJob = contentJob(async (run, userStore) => {
   const answer = await ContentApi.getDocuments(userStore.mlmToken ?? '');
   if (!answer) fail(ErrorKind.NETWORK);
   if (body(answer)?.success === undefined) fail(ErrorKind.SERVER);
-  await run.envelope(answer);
+  await run.data(answer);
 });
 
 const fetchUserProfileData: DataJob = async (userStore) => {
@@ -175,7 +143,7 @@ const fetchUserProfileData: DataJob = async (userStore) => {
   // A phone that is not text (an object, a number) is not taken; the stored one stays.
   const phone = data.phoneNumber;
   if (phone === undefined || phone === null || typeof phone === 'string') userStore.setPhone(phone);
-  userStore.setUserSettings((asObject(data.settings) ?? null) as UserStore['settings']);
+  userStore.setUserSettings((asRecord(data.settings) ?? null) as UserStore['settings']);
   userStore.setActivity(data.bs);
 };
 
@@ -187,7 +155,7 @@ const fetchPersonalPartners: DataJob = async (userStore) => {
   if (!Array.isArray(answer.data)) fail(ErrorKind.SERVER);
   userStore.setPersonalPartners(
     (answer.data as unknown[]).map((entry) => {
-      const partner = asObject(entry) ?? {};
+      const partner = asRecord(entry) ?? {};
       return {
         id: text(partner._id),
         created: text(partner.created),
@@ -217,8 +185,8 @@ const fetchNews: DataJob = contentJob(async (run, userStore, _appStore, pagesSto
   if (!answer) fail(ErrorKind.NETWORK);
   const envelope = body(answer);
   if (envelope?.success === undefined || isEmptyPayload(envelope.data)) fail(ErrorKind.SERVER);
-  const usable = await run.envelope(answer);
-  const news: NewsRecord[] = entriesOf(usable.data).map(([id, item]) => ({
+  const data = await run.data(answer);
+  const news: NewsRecord[] = entriesOf(data).map(([id, item]) => ({
     title: text(item.title),
     datetime: readDateTime(item.date),
     body: text(item.body),
@@ -228,7 +196,7 @@ const fetchNews: DataJob = contentJob(async (run, userStore, _appStore, pagesSto
   if (!pushes) fail(ErrorKind.SERVER);
   if (Array.isArray(pushes.data)) {
     for (const entry of pushes.data.slice(0, 101)) {
-      const item = asObject(entry);
+      const item = asRecord(entry);
       if (!item) continue;
       news.push({
         title: text(item.title),
@@ -255,8 +223,8 @@ const fetchDocuments: DataJob = contentJob(async (run, userStore, _appStore, pag
   if (!answer) fail(ErrorKind.NETWORK);
   const envelope = body(answer);
   if (envelope?.success === undefined || isEmptyPayload(envelope.data)) fail(ErrorKind.SERVER);
-  const usable = await run.envelope(answer);
-  const documents: DocumentRecord[] = entriesOf(usable.data).map(([id, item]) => ({
+  const data = await run.data(answer);
+  const documents: DocumentRecord[] = entriesOf(data).map(([id, item]) => ({
     title: text(item.title),
     url: text(item.url),
     datetime: readDateTime(item.date),
@@ -272,8 +240,8 @@ const fetchFactsPage: DataJob = contentJob(async (run, userStore, appStore, page
   );
   if (!answer) fail(ErrorKind.NETWORK);
   if (body(answer)?.success === undefined) fail(ErrorKind.SERVER);
-  const usable = await run.envelope(answer);
-  pagesStore.setFactsPage(usable.data);
+  const data = await run.data(answer);
+  pagesStore.setFactsPage(data);
 });
 
 export const ServicesMethods = {

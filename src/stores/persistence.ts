@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction, runInAction } from 'mobx';
 
+import { asRecord } from '@/api/record';
+
 // What a persisted member accepts when it is read back; anything else keeps the default.
 export type MemberCheck = (value: unknown) => boolean;
 
@@ -40,9 +42,7 @@ export function parseStored(text: string | null): Record<string, unknown> | null
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return asRecord(value) ?? null;
   } catch {
     return null;
   }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { answerMember } from '@/api/answers';
+import { readContentAnswer } from '@/api/answers';
 import { type ContentLanguage, contentLanguageCode } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { ExportButton } from '@/components/ExportButton';
@@ -50,7 +50,8 @@ export const CalendarScreen = observer(function CalendarScreen({
         contentLanguageCode(appStore.language),
       );
       if (!open) return;
-      if (!answer) {
+      const read = readContentAnswer(answer);
+      if (read.kind === 'noAnswer') {
         showToast({
           type: 'error',
           text1: 'Network ERROR.',
@@ -59,12 +60,9 @@ export const CalendarScreen = observer(function CalendarScreen({
         });
         return;
       }
-      if (answerMember(answer, 'success') !== '1') {
-        if (answerMember(answer, 'message') === 'Token failed') userStore.logout();
-        return;
-      }
-      const data = answerMember(answer, 'data');
-      if (data !== undefined && data !== null) setItems(calendarItems(data));
+      if (read.kind === 'tokenFailed') userStore.logout();
+      if (read.kind !== 'data') return;
+      if (read.data !== undefined && read.data !== null) setItems(calendarItems(read.data));
     }, LOAD_DELAY_MS);
     return () => {
       open = false;

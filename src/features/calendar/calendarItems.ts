@@ -1,6 +1,6 @@
 import { decode } from 'html-entities';
 
-import { textOf } from '@/components/contentAnswers';
+import { textOf } from '@/api/answers';
 
 import { midnight, type DatedItem } from './periodMath';
 

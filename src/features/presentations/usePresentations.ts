@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { answerMember } from '@/api/answers';
+import { keyedEntries, readContentAnswer, textOf } from '@/api/answers';
 import { contentLanguageCode, type ContentLanguage } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { useStores } from '@/stores';
 
-import { keyedEntries, textOf } from '@/components/contentAnswers';
 import { useScreenTimers } from '@/components/useScreenTimers';
 
 export const CONTENT_DELAY_MS = 20;
@@ -39,8 +38,9 @@ export function usePresentations<C>(source: PresentationSource<C>, initial: C) {
         userStore.mlmToken ?? '',
         contentLanguageCode(appStore.language),
       );
-      if (!timers.isOpen() || answerMember(answer, 'success') !== '1') return;
-      const found = (keyedEntries(answerMember(answer, 'data')) ?? []).map(([id, entry]) => ({
+      const read = readContentAnswer(answer);
+      if (!timers.isOpen() || read.kind !== 'data') return;
+      const found = (keyedEntries(read.data) ?? []).map(([id, entry]) => ({
         id,
         name: textOf(entry.name),
       }));
@@ -58,7 +58,7 @@ export function usePresentations<C>(source: PresentationSource<C>, initial: C) {
       void (async () => {
         const answer = await sourceRef.current.content(userStore.mlmToken ?? '', selected);
         if (!timers.isOpen() || started !== load.current) return;
-        const next = sourceRef.current.read(answerMember(answer, 'data'));
+        const next = sourceRef.current.read(readContentAnswer(answer).data);
         if (next !== undefined) setContent(next);
       })();
     });

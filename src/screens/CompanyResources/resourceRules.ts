@@ -1,3 +1,4 @@
+import { asRecord } from '@/api/answers';
 import type { LinkListItem } from '@/components/LinkList';
 
 // The first rule whose text the link holds gives the icon (all "FA5").
@@ -29,8 +30,7 @@ function text(value: unknown): string {
 export function resourceItems(payload: unknown): LinkListItem[] | null {
   if (typeof payload !== 'object' || payload === null) return null;
   return Object.entries(payload as Record<string, unknown>).map(([key, value]) => {
-    const item =
-      typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+    const item = asRecord(value) ?? {};
     const link = text(item.link);
     return {
       id: text(item.id) || key,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { answerMember } from '@/api/answers';
+import { readContentAnswer } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import { type LinkListItem, LinkList } from '@/components/LinkList';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -24,9 +24,8 @@ export function DocumentsRulesScreen({
       contentLanguageCode(appStore.language),
     ).then((answer) => {
       // Anything but a success leaves the busy indicator: nothing is reported here.
-      if (open && answerMember(answer, 'success') === '1') {
-        setItems(documentItems(answerMember(answer, 'data')));
-      }
+      const read = readContentAnswer(answer);
+      if (open && read.kind === 'data') setItems(documentItems(read.data));
     });
     return () => {
       open = false;

@@ -1,3 +1,4 @@
+import { asRecord } from '@/api/answers';
 import { decodeEntities } from '@/platform/htmlEntities';
 
 import type { LinkListItem } from '@/components/LinkList';
@@ -33,8 +34,7 @@ function text(value: unknown): string {
 export function documentItems(payload: unknown): LinkListItem[] {
   if (typeof payload !== 'object' || payload === null) return [];
   return Object.entries(payload as Record<string, unknown>).map(([id, value]) => {
-    const item =
-      typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+    const item = asRecord(value) ?? {};
     return {
       id,
       icon: 'file',

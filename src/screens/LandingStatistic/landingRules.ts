@@ -1,10 +1,10 @@
+import { isRecord, readContentAnswer } from '@/api/answers';
 import { ApiConfig } from '@/api/ApiConfig';
 import type { LandingLeadRecord } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { config } from '@/config';
 
 export const CONNECTION_ERROR = 'Connection error. Check your network connection.';
-export const TOKEN_FAILED = 'Token failed';
 
 export type Lead = Readonly<Record<string, unknown>>;
 
@@ -25,9 +25,6 @@ export function statusIconUrl(flag: unknown, k: 1 | 2 | 3): string {
   return `${config.secureScheme}://${host}/images/remote_icon_${isOn(flag) ? 1 : 0}_${k}.png?v=1`;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export type ListOutcome =
   | { kind: 'list'; leads: Lead[] }
   | { kind: 'tokenFailed' }
@@ -35,21 +32,19 @@ export type ListOutcome =
   | { kind: 'retry' };
 
 export function readList(answer: ResponseRecord | undefined): ListOutcome {
-  const body = answer?.data;
-  if (!isRecord(body)) return { kind: 'retry' };
-  if (body.message === TOKEN_FAILED) return { kind: 'tokenFailed' };
-  if (!Array.isArray(body.data)) return { kind: 'retry' };
-  return { kind: 'list', leads: body.data.filter(isRecord) };
+  const read = readContentAnswer(answer);
+  if (read.kind === 'tokenFailed') return { kind: 'tokenFailed' };
+  if (!Array.isArray(read.data)) return { kind: 'retry' };
+  return { kind: 'list', leads: read.data.filter(isRecord) };
 }
 
 export type ChangeOutcome = 'done' | 'tokenFailed' | 'noResponse' | 'ignored';
 
 export function readChange(answer: ResponseRecord | undefined): ChangeOutcome {
-  if (!answer) return 'noResponse';
-  const body = answer.data;
-  if (!isRecord(body)) return 'ignored';
-  if (body.success === '1') return 'done';
-  return body.message === TOKEN_FAILED ? 'tokenFailed' : 'ignored';
+  const { kind } = readContentAnswer(answer);
+  if (kind === 'noAnswer') return 'noResponse';
+  if (kind === 'data') return 'done';
+  return kind === 'tokenFailed' ? 'tokenFailed' : 'ignored';
 }
 
 // Rows numbered from 1 in list order.

@@ -1,8 +1,7 @@
 import { decode } from 'html-entities';
 
-import { answerMember } from '@/api/answers';
+import { asRecord, keyedEntries, readContentAnswer, textOf } from '@/api/answers';
 import { ContentApi } from '@/api/ContentApi';
-import { asRecord, keyedEntries, textOf } from '@/components/contentAnswers';
 import { config } from '@/config';
 
 import {
@@ -28,7 +27,7 @@ export interface Category {
 // The passed lesson ids, or undefined while the server has not answered with a list.
 export async function loadPassedLessons(token: string): Promise<string[] | undefined> {
   const answer = await ContentApi.getPassedLessons(token);
-  const data = answerMember(answer, 'data');
+  const { data } = readContentAnswer(answer);
   const record = asRecord(data);
   const list = Array.isArray(data) ? data : record ? Object.values(record) : undefined;
   return list?.map(textOf);
@@ -40,8 +39,9 @@ export async function loadCategories(
   language: 1 | 2,
 ): Promise<Category[] | undefined> {
   const answer = await ContentApi.getStudiesTypes(token, language);
-  if (answerMember(answer, 'success') !== '1') return undefined;
-  return (keyedEntries(answerMember(answer, 'data')) ?? []).map(([id, entry]) => ({
+  const read = readContentAnswer(answer);
+  if (read.kind !== 'data') return undefined;
+  return (keyedEntries(read.data) ?? []).map(([id, entry]) => ({
     id,
     name: decode(textOf(entry.name)),
   }));
@@ -50,7 +50,7 @@ export async function loadCategories(
 export class LoadFailure extends Error {}
 
 function dataOf(answer: Awaited<ReturnType<typeof ContentApi.getStudies>>): unknown {
-  const data = answerMember(answer, 'data');
+  const { data } = readContentAnswer(answer);
   if (data === undefined || data === null) throw new LoadFailure('no data');
   return data;
 }

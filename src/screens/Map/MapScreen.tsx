@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { answerMember } from '@/api/answers';
+import { readContentAnswer } from '@/api/answers';
 import { ContentApi } from '@/api/ContentApi';
 import { BRAND } from '@/components/colors';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -72,11 +72,12 @@ export const MapScreen = observer(function MapScreen({
         retryTimer = setTimeout(() => void load(), RETRY_MS);
         return;
       }
-      if (answerMember(answer, 'message') === 'Token failed') {
+      const read = readContentAnswer(answer);
+      if (read.kind === 'tokenFailed') {
         userStore.logout();
         return;
       }
-      const data = answerMember(answer, 'data');
+      const { data } = read;
       if (data === undefined || data === null) return;
       if (mapShown) await geocodeAll(officeAddresses(data));
       else setListed(officeAddresses(data));

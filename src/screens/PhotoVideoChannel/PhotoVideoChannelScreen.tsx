@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { answerMember } from '@/api/answers';
+import { keyedEntries, readContentAnswer, textOf } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import { CONTENT_GROUND } from '@/components/colors';
-import { isSuccess, keyedEntries, textOf } from '@/components/contentAnswers';
 import { Dropdown } from '@/components/Dropdown';
 import { ExpandButton } from '@/components/ExpandButton';
 import { PhotoFrame } from '@/components/PhotoFrame';
@@ -81,7 +80,7 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
         wait: timers.wait,
         current,
       });
-      const entries = keyedEntries(answerMember(answer, 'data'));
+      const entries = keyedEntries(readContentAnswer(answer).data);
       if (!current() || !entries) return;
       setItems({
         mode: forMode,
@@ -106,8 +105,9 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
         (token) => operations[forMode].albums(token, contentLanguageCode(appStore.language)),
         { userStore, wait: timers.wait, current },
       );
-      if (!current() || !isSuccess(answer)) return;
-      const found = (keyedEntries(answerMember(answer, 'data')) ?? []).map(([id, entry]) => ({
+      const read = readContentAnswer(answer);
+      if (!current() || read.kind !== 'data') return;
+      const found = (keyedEntries(read.data) ?? []).map(([id, entry]) => ({
         id,
         name: decode(textOf(entry.name)),
       }));

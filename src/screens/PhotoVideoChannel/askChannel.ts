@@ -1,9 +1,6 @@
-import { signInToken } from '@/api/answers';
-import { ContentApi } from '@/api/ContentApi';
+import { readContentAnswer } from '@/api/answers';
 import type { ResponseRecord } from '@/api/sendRequest';
-import { MAX_DEMO_SIGN_INS } from '@/app/dataJobs';
-import { isTokenFailed } from '@/components/contentAnswers';
-import { showToast } from '@/platform/toast';
+import { demoTokenRecovery } from '@/api/tokenRecovery';
 import type { UserStore } from '@/stores';
 
 export const NO_ANSWER_RETRY_MS = 2000;
@@ -23,39 +20,21 @@ export async function askChannel(
   call: (token: string) => Promise<ResponseRecord | undefined>,
   { userStore, wait, current }: AskContext,
 ): Promise<ResponseRecord | undefined> {
-  let demoSignIns = 0;
+  const signInAgain = demoTokenRecovery(userStore, { current });
   for (;;) {
     const answer = await call(userStore.mlmToken ?? '');
     if (!current()) return undefined;
-    if (answer === undefined) {
+    const { kind } = readContentAnswer(answer);
+    if (kind === 'noAnswer') {
       await wait(NO_ANSWER_RETRY_MS);
       continue;
     }
-    if (!isTokenFailed(answer)) return answer;
+    if (kind !== 'tokenFailed') return answer;
     if (!userStore.demoMode) {
       userStore.logout();
       return undefined;
     }
-    const signIn =
-      demoSignIns < MAX_DEMO_SIGN_INS
-        ? await ContentApi.authorizeUser(
-            userStore.demoAccountEmail,
-            userStore.demoAccountPassword,
-            true,
-          )
-        : undefined;
-    demoSignIns += 1;
-    if (!current()) return undefined;
-    const token = signInToken(signIn);
-    if (token === undefined) {
-      showToast({
-        type: 'error',
-        text1: 'Network connection error. Check your internet connection!',
-        visibilityTime: 2900,
-      });
-      return undefined;
-    }
-    userStore.setMlmToken(token);
+    if (!(await signInAgain())) return undefined;
     await wait(DEMO_RETRY_DELAY_MS);
   }
 }

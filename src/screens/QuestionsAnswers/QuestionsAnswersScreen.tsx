@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { answerMember } from '@/api/answers';
+import { keyedEntries, readContentAnswer, textOf } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import { CONTENT_GROUND } from '@/components/colors';
-import { isSuccess, isTokenFailed, keyedEntries, textOf } from '@/components/contentAnswers';
 import { Dropdown } from '@/components/Dropdown';
 import { HtmlView } from '@/components/HtmlView';
 import { InfoModal } from '@/components/InfoModal';
@@ -57,15 +56,16 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
       const load = ++questionsLoad.current;
       const answer = await ContentApi.getQuestions(userStore.mlmToken ?? '', categoryId);
       if (!timers.isOpen() || load !== questionsLoad.current) return;
-      if (answer === undefined) {
+      const read = readContentAnswer(answer);
+      if (read.kind === 'noAnswer') {
         showToast({ type: 'error', text1: 'Network ERROR.', visibilityTime: 2100 });
         return;
       }
-      if (!isSuccess(answer) && isTokenFailed(answer)) {
+      if (read.kind === 'tokenFailed') {
         userStore.logout();
         return;
       }
-      const entries = keyedEntries(answerMember(answer, 'data'));
+      const entries = keyedEntries(read.data);
       if (!entries) return;
       setQuestions(
         sortByPosition(
@@ -97,15 +97,16 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
           contentLanguageCode(appStore.language),
         );
         if (!timers.isOpen()) return;
-        if (answer === undefined) {
+        const read = readContentAnswer(answer);
+        if (read.kind === 'noAnswer') {
           await timers.wait(CATEGORIES_RETRY_MS);
           continue;
         }
-        if (!isSuccess(answer) && isTokenFailed(answer)) {
+        if (read.kind === 'tokenFailed') {
           userStore.logout();
           return;
         }
-        const entries = keyedEntries(answerMember(answer, 'data'));
+        const entries = keyedEntries(read.data);
         if (!entries) return;
         const ordered = orderByPlace(
           entries.map(([id, entry]) => ({

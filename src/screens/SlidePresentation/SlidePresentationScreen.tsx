@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { keyedEntries, textOf } from '@/api/answers';
 import { ContentApi } from '@/api/ContentApi';
 import { CONTENT_GROUND } from '@/components/colors';
-import { keyedEntries, textOf } from '@/components/contentAnswers';
 import { Dropdown } from '@/components/Dropdown';
 import { ExpandButton } from '@/components/ExpandButton';
 import { PhotoFrame } from '@/components/PhotoFrame';

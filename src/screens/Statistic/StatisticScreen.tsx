@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountApi } from '@/api/AccountApi';
+import { asRecord } from '@/api/answers';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { BRAND } from '@/components/colors';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -40,10 +41,7 @@ interface Loaded {
 // error status or a body that is not a record (an error page, cut-off JSON).
 function payload(response: ResponseRecord | undefined): Data | undefined {
   if (!response || response.status < 200 || response.status > 299) return undefined;
-  const { data } = response;
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Data)
-    : undefined;
+  return asRecord(response.data);
 }
 
 // No rank number, no picture: an address such as "rank_undefined.png" would only show a broken image.

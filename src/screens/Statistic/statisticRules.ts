@@ -1,3 +1,4 @@
+import { asRecord } from '@/api/record';
 import { groupDigits } from '@/format/groupDigits';
 
 export interface Pair {
@@ -25,10 +26,7 @@ export const MIN_BAR_WIDTH = 25;
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
 
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+const record = (value: unknown): Record<string, unknown> => asRecord(value) ?? {};
 
 // A number, or a numeric text.
 export function finiteNumber(value: unknown): number | undefined {

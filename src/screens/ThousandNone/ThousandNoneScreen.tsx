@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { answerMember } from '@/api/answers';
+import { readContentAnswer } from '@/api/answers';
 import { ContentApi } from '@/api/ContentApi';
 import { BRAND } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
@@ -75,11 +75,12 @@ export const ThousandNoneScreen = observer(function ThousandNoneScreen({
       const answer = await ContentApi.getThousandNoneStatistic(userStore.mlmToken ?? '');
       if (!open) return;
       setLoading(false);
-      if (answerMember(answer, 'message') === 'Token failed') {
+      const read = readContentAnswer(answer);
+      if (read.kind === 'tokenFailed') {
         userStore.logout();
         return;
       }
-      const stored = answerMember(answer, 'data');
+      const stored = read.data;
       if (typeof stored !== 'string') return;
       const loaded = new Tally(stored);
       saver.current = new TallySaver(
@@ -163,8 +164,9 @@ async function saveTally(
   const token = userStore.mlmToken;
   if (!token) return 'stop';
   const answer = await ContentApi.saveThousandNoneStatistic(token, value, { leaving });
-  if (answerMember(answer, 'success') === '1') return 'saved';
-  if (answerMember(answer, 'message') === 'Token failed') {
+  const { kind } = readContentAnswer(answer);
+  if (kind === 'data') return 'saved';
+  if (kind === 'tokenFailed') {
     userStore.logout();
     return 'stop';
   }

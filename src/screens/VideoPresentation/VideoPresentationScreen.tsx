@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { asRecord, textOf } from '@/api/answers';
 import { ContentApi } from '@/api/ContentApi';
 import { CONTENT_GROUND } from '@/components/colors';
-import { asRecord, textOf } from '@/components/contentAnswers';
 import { Dropdown } from '@/components/Dropdown';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { usePresentations } from '@/features/presentations/usePresentations';
