@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
+import { FrameProvider } from '@/components/ScreenFrame';
 import { log } from '@/log';
 import { hasAddresses } from '@/platform/addresses';
 import { appRelease } from '@/platform/appRelease';
@@ -24,7 +25,7 @@ import {
   signedInState,
 } from './addresses';
 import { authorizedRouter, laterScreens } from './authorizedRoutes';
-import { buildNavigationGroupsConfig, withProps } from './groups';
+import { buildNavigationGroupsConfig } from './groups';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { AuthorizedNavigation, AuthorizedScreenProps, NavigationGroupsConfig } from './types';
 import { visitsRouter } from './visitsRouter';
@@ -85,7 +86,7 @@ const makeRouter = () => keptVisits;
 const routeNames = Object.keys(routesConfigs);
 
 interface VisitsProps {
-  screens: Record<string, ComponentType<Pick<AuthorizedScreenProps, 'navigation'>>>;
+  screens: Record<string, ComponentType<AuthorizedScreenProps>>;
 }
 
 // One screen at a time: the last visit is drawn, the earlier ones are only kept for the
@@ -119,13 +120,15 @@ function Visits({ screens }: VisitsProps) {
   if (!Screen) return null;
   return (
     <NavigationContent>
-      <ScreenBoundary
+      <FrameProvider
         key={visit.key}
         navigation={navigation}
         navigationGroupsConfig={getNavigationGroupsConfig()}
       >
-        <Screen navigation={navigation} />
-      </ScreenBoundary>
+        <ScreenBoundary navigation={navigation}>
+          <Screen navigation={navigation} />
+        </ScreenBoundary>
+      </FrameProvider>
     </NavigationContent>
   );
 }
@@ -140,18 +143,13 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
   const { userStore } = useStores();
   const { ID, mlmToken } = userStore;
 
-  const screens = useMemo(() => {
-    const navigationGroupsConfig = getNavigationGroupsConfig();
-    return Object.fromEntries(
-      Object.entries(routesConfigs).map(([name, entry]) => [
-        name,
-        withProps<AuthorizedScreenProps, { navigationGroupsConfig: NavigationGroupsConfig }>(
-          entry.screen,
-          { navigationGroupsConfig },
-        ),
-      ]),
-    ) as Record<string, ComponentType<Pick<AuthorizedScreenProps, 'navigation'>>>;
-  }, []);
+  const screens = useMemo(
+    () =>
+      Object.fromEntries(
+        Object.entries(routesConfigs).map(([name, entry]) => [name, entry.screen]),
+      ) as Record<string, ComponentType<AuthorizedScreenProps>>,
+    [],
+  );
 
   // Read once: the container takes its linking and first screen when it is set up.
   const [start] = useState(() => {

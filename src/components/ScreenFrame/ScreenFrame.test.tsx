@@ -11,6 +11,7 @@ import type { Stores } from '@/stores';
 import { backChain, pressBack as pressFakeBack } from '@/testing/fakeBackButton';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
 
+import { FrameProvider, FrameSetupContext } from './FrameContext';
 import { ScreenFrame } from './ScreenFrame';
 
 jest.mock('@/api/sendRequest', () => ({ sendRequest: jest.fn(async () => undefined) }));
@@ -142,13 +143,11 @@ describe('moves between routes', () => {
   it('takes the faded content down just before the move, after the last press', async () => {
     const navigate = jest.fn();
     renderWithStores(
-      <ScreenFrame
-        title="Orvela"
-        navigation={{ routeName: 'Orvela', navigate }}
-        navigationGroupsConfig={groups}
-      >
-        <Text>content</Text>
-      </ScreenFrame>,
+      <FrameProvider navigation={{ routeName: 'Orvela', navigate }} navigationGroupsConfig={groups}>
+        <ScreenFrame title="Orvela">
+          <Text>content</Text>
+        </ScreenFrame>
+      </FrameProvider>,
       partnerStores(),
     );
     await advance(1000);
@@ -220,13 +219,14 @@ describe('bottom menu', () => {
     const navigate = jest.fn();
     const { DOCUMENTS: _left, ...withoutDocuments } = groups;
     renderWithStores(
-      <ScreenFrame
-        title="Orvela"
+      <FrameProvider
         navigation={{ routeName: 'Orvela', navigate }}
         navigationGroupsConfig={withoutDocuments as NavigationGroupsConfig}
       >
-        <Text>content</Text>
-      </ScreenFrame>,
+        <ScreenFrame title="Orvela">
+          <Text>content</Text>
+        </ScreenFrame>
+      </FrameProvider>,
       partnerStores(),
     );
     press('bottom-menu-DOCUMENTS');
@@ -542,15 +542,13 @@ describe('raised elements', () => {
   function frameOn(routeName: string) {
     const navigate = jest.fn();
     const setElevationPermission = jest.fn();
+    const setup = { navigation: { routeName, navigate }, navigationGroupsConfig: groups };
     renderWithStores(
-      <ScreenFrame
-        title={routeName}
-        navigation={{ routeName, navigate }}
-        navigationGroupsConfig={groups}
-        setElevationPermission={setElevationPermission}
-      >
-        <Text>content</Text>
-      </ScreenFrame>,
+      <FrameSetupContext.Provider value={{ ...setup, setElevationPermission }}>
+        <ScreenFrame title={routeName}>
+          <Text>content</Text>
+        </ScreenFrame>
+      </FrameSetupContext.Provider>,
       partnerStores(),
     );
     return { navigate, setElevationPermission };
