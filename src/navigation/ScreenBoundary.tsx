@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { tryFailedChunksAgain } from '@/app/chunks';
 import { CONTENT_GROUND } from '@/components/colors';
 import { RecoveryView } from '@/components/RecoveryView';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { StandInFrame } from '@/components/ScreenFrame';
 import { _t } from '@/i18n';
 import { log } from '@/log';
 
@@ -43,7 +43,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
 
   private frame(content: ReactNode) {
     const { navigation } = this.props;
-    return <ScreenFrame title={_t(`screenTitle_${navigation.routeName}`)}>{content}</ScreenFrame>;
+    return <StandInFrame title={_t(`screenTitle_${navigation.routeName}`)}>{content}</StandInFrame>;
   }
 
   render() {

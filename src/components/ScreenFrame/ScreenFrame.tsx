@@ -20,7 +20,7 @@ import { AuthorizedHeader } from './AuthorizedHeader';
 import { BOTTOM_MENU_HEIGHT, BottomMenu } from './BottomMenu';
 import { useBackExit } from './exitWindow';
 import { FrameCurtain } from './FrameCurtain';
-import { useFrameSetup } from './FrameContext';
+import { FrameProvider, useFrameSetup } from './FrameContext';
 import {
   backAction,
   bottomMenuAction,
@@ -160,6 +160,23 @@ export function ScreenFrame({ title, children }: ScreenFrameProps) {
       />
       <FrameCurtain />
     </View>
+  );
+}
+
+export interface StandInFrameProps {
+  title: string;
+  children?: ReactNode;
+}
+
+// A frame around content of the frame's own (a placeholder, a recovery view) rather than a
+// screen's: it keeps the raised elements' permission to itself, so the screen's frame that
+// follows starts without it.
+export function StandInFrame({ title, children }: StandInFrameProps) {
+  const { navigation, navigationGroupsConfig } = useFrameSetup();
+  return (
+    <FrameProvider navigation={navigation} navigationGroupsConfig={navigationGroupsConfig}>
+      <ScreenFrame title={title}>{children}</ScreenFrame>
+    </FrameProvider>
   );
 }
 

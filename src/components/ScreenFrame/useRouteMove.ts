@@ -46,8 +46,6 @@ export function useRouteMove(
       permitTimer.current = undefined;
       latest.current.setElevationPermission(true);
     }, ELEVATION_ALLOWED_AFTER_MS);
-    // A frame that goes takes its permission along: the next frame starts without it.
-    return () => latest.current.setElevationPermission(false);
   }, [schedule]);
 
   const moveTo = useCallback(
