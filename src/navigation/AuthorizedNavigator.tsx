@@ -84,6 +84,9 @@ const keptVisits = visitsRouter({
 });
 const makeRouter = () => keptVisits;
 const routeNames = Object.keys(routesConfigs);
+const routeScreens = Object.fromEntries(
+  Object.entries(routesConfigs).map(([name, entry]) => [name, entry.screen]),
+) as Record<string, ComponentType<AuthorizedScreenProps>>;
 
 interface VisitsProps {
   screens: Record<string, ComponentType<AuthorizedScreenProps>>;
@@ -143,14 +146,6 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
   const { userStore } = useStores();
   const { ID, mlmToken } = userStore;
 
-  const screens = useMemo(
-    () =>
-      Object.fromEntries(
-        Object.entries(routesConfigs).map(([name, entry]) => [name, entry.screen]),
-      ) as Record<string, ComponentType<AuthorizedScreenProps>>,
-    [],
-  );
-
   // Read once: the container takes its linking and first screen when it is set up.
   const [start] = useState(() => {
     // Its history entries come first, below the ones the container adds.
@@ -188,7 +183,7 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
         documentTitle={NO_DOCUMENT_TITLE}
         onStateChange={forgetRouteAfterSignIn}
       >
-        <Visits screens={screens} />
+        <Visits screens={routeScreens} />
       </NavigationContainer>
     </>
   );
