@@ -18,7 +18,7 @@ import { log } from '@/log';
 
 import { AuthorizedHeader } from './AuthorizedHeader';
 import { BOTTOM_MENU_HEIGHT, BottomMenu } from './BottomMenu';
-import { useBackExit } from './exitWindow';
+import { useBackExit } from './useBackExit';
 import { FrameCurtain } from './FrameCurtain';
 import { FrameProvider, useFrameSetup } from './FrameContext';
 import {
