@@ -7,6 +7,7 @@ import {
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
 import { SIGN_OUT_HANDOVER_MS } from '@/app/launchPhase';
+import { FrameProvider } from '@/components/ScreenFrame';
 import { log } from '@/log';
 import { hasAddresses } from '@/platform/addresses';
 import { appRelease } from '@/platform/appRelease';
@@ -25,7 +26,7 @@ import {
   signedInState,
 } from './addresses';
 import { authorizedRouter, laterScreens } from './authorizedRoutes';
-import { buildNavigationGroupsConfig, withProps } from './groups';
+import { buildNavigationGroupsConfig } from './groups';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { AuthorizedNavigation, AuthorizedScreenProps, NavigationGroupsConfig } from './types';
 import { visitsRouter } from './visitsRouter';
@@ -83,9 +84,12 @@ const keptVisits = visitsRouter({
 });
 const makeRouter = () => keptVisits;
 const routeNames = Object.keys(routesConfigs);
+const routeScreens = Object.fromEntries(
+  Object.entries(routesConfigs).map(([name, entry]) => [name, entry.screen]),
+) as Record<string, ComponentType<AuthorizedScreenProps>>;
 
 interface VisitsProps {
-  screens: Record<string, ComponentType<Pick<AuthorizedScreenProps, 'navigation'>>>;
+  screens: Record<string, ComponentType<AuthorizedScreenProps>>;
 }
 
 // One screen at a time: the last visit is drawn, the earlier ones are only kept for the
@@ -119,13 +123,15 @@ function Visits({ screens }: VisitsProps) {
   if (!Screen) return null;
   return (
     <NavigationContent>
-      <ScreenBoundary
+      <FrameProvider
         key={visit.key}
         navigation={navigation}
         navigationGroupsConfig={getNavigationGroupsConfig()}
       >
-        <Screen navigation={navigation} />
-      </ScreenBoundary>
+        <ScreenBoundary navigation={navigation}>
+          <Screen navigation={navigation} />
+        </ScreenBoundary>
+      </FrameProvider>
     </NavigationContent>
   );
 }
@@ -139,19 +145,6 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
 }: AuthorizedNavigatorProps) {
   const { userStore } = useStores();
   const { isSignedIn } = userStore;
-
-  const screens = useMemo(() => {
-    const navigationGroupsConfig = getNavigationGroupsConfig();
-    return Object.fromEntries(
-      Object.entries(routesConfigs).map(([name, entry]) => [
-        name,
-        withProps<AuthorizedScreenProps, { navigationGroupsConfig: NavigationGroupsConfig }>(
-          entry.screen,
-          { navigationGroupsConfig },
-        ),
-      ]),
-    ) as Record<string, ComponentType<Pick<AuthorizedScreenProps, 'navigation'>>>;
-  }, []);
 
   // Read once: the container takes its linking and first screen when it is set up.
   const [start] = useState(() => {
@@ -190,7 +183,7 @@ export const AuthorizedNavigator = observer(function AuthorizedNavigator({
         documentTitle={NO_DOCUMENT_TITLE}
         onStateChange={forgetRouteAfterSignIn}
       >
-        <Visits screens={screens} />
+        <Visits screens={routeScreens} />
       </NavigationContainer>
     </>
   );

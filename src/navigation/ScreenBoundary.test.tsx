@@ -15,14 +15,10 @@ jest.mock('@/screens/News/NewsScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { ScreenFrame } = jest.requireActual('@/components/ScreenFrame');
   return {
-    NewsScreen({ navigation, navigationGroupsConfig }: AuthorizedScreenProps) {
+    NewsScreen(_props: AuthorizedScreenProps) {
       if (mockNewsFails) throw new Error('News could not draw');
       return (
-        <ScreenFrame
-          title="News"
-          navigation={navigation}
-          navigationGroupsConfig={navigationGroupsConfig}
-        >
+        <ScreenFrame title="News">
           <Text>News</Text>
         </ScreenFrame>
       );

@@ -4,15 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { tryFailedChunksAgain } from '@/platform/chunks';
 import { CONTENT_GROUND } from '@/components/colors';
 import { RecoveryView } from '@/components/RecoveryView';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { StandInFrame } from '@/components/ScreenFrame';
 import { _t } from '@/i18n';
 import { log } from '@/log';
 
-import type { AuthorizedNavigation, NavigationGroupsConfig } from './types';
+import type { AuthorizedNavigation } from './types';
 
 export interface ScreenBoundaryProps {
   navigation: AuthorizedNavigation;
-  navigationGroupsConfig: NavigationGroupsConfig;
   children: ReactNode;
 }
 
@@ -21,7 +20,8 @@ interface State {
 }
 
 // A screen that throws is replaced by the recovery view inside a frame of its own, so the header,
-// the sidebar and the bottom menu still lead to every other screen.
+// the sidebar and the bottom menu still lead to every other screen. Drawn inside the frame's
+// provider.
 export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
   state: State = { failed: false };
 
@@ -42,16 +42,8 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
   };
 
   private frame(content: ReactNode) {
-    const { navigation, navigationGroupsConfig } = this.props;
-    return (
-      <ScreenFrame
-        title={_t(`screenTitle_${navigation.routeName}`)}
-        navigation={navigation}
-        navigationGroupsConfig={navigationGroupsConfig}
-      >
-        {content}
-      </ScreenFrame>
-    );
+    const { navigation } = this.props;
+    return <StandInFrame title={_t(`screenTitle_${navigation.routeName}`)}>{content}</StandInFrame>;
   }
 
   render() {

@@ -30,9 +30,9 @@ export interface GroupRouteEntry {
 // Group name → (route name → entry), both in table order.
 export type NavigationGroupsConfig = Record<string, Record<string, GroupRouteEntry>>;
 
+// The frame's own needs (the groups, raised elements) come through its provider.
 export interface AuthorizedScreenProps {
   navigation: AuthorizedNavigation;
-  navigationGroupsConfig: NavigationGroupsConfig;
 }
 
 export interface AuthorizedRouteEntry {

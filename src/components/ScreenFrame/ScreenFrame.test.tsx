@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Animated, Dimensions, Text } from 'react-native';
 
 import { setLocale } from '@/i18n';
@@ -11,7 +12,8 @@ import type { Stores } from '@/stores';
 import { backChain, pressBack as pressFakeBack } from '@/testing/fakeBackButton';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
 
-import { ScreenFrame } from './ScreenFrame';
+import { FrameProvider, FrameSetupContext, useFrame } from './FrameContext';
+import { ScreenFrame, StandInFrame } from './ScreenFrame';
 
 jest.mock('@/api/sendRequest', () => ({ sendRequest: jest.fn(async () => undefined) }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
@@ -142,13 +144,11 @@ describe('moves between routes', () => {
   it('takes the faded content down just before the move, after the last press', async () => {
     const navigate = jest.fn();
     renderWithStores(
-      <ScreenFrame
-        title="Orvela"
-        navigation={{ routeName: 'Orvela', navigate }}
-        navigationGroupsConfig={groups}
-      >
-        <Text>content</Text>
-      </ScreenFrame>,
+      <FrameProvider navigation={{ routeName: 'Orvela', navigate }} navigationGroupsConfig={groups}>
+        <ScreenFrame title="Orvela">
+          <Text>content</Text>
+        </ScreenFrame>
+      </FrameProvider>,
       partnerStores(),
     );
     await advance(1000);
@@ -220,13 +220,14 @@ describe('bottom menu', () => {
     const navigate = jest.fn();
     const { DOCUMENTS: _left, ...withoutDocuments } = groups;
     renderWithStores(
-      <ScreenFrame
-        title="Orvela"
+      <FrameProvider
         navigation={{ routeName: 'Orvela', navigate }}
         navigationGroupsConfig={withoutDocuments as NavigationGroupsConfig}
       >
-        <Text>content</Text>
-      </ScreenFrame>,
+        <ScreenFrame title="Orvela">
+          <Text>content</Text>
+        </ScreenFrame>
+      </FrameProvider>,
       partnerStores(),
     );
     press('bottom-menu-DOCUMENTS');
@@ -542,15 +543,13 @@ describe('raised elements', () => {
   function frameOn(routeName: string) {
     const navigate = jest.fn();
     const setElevationPermission = jest.fn();
+    const setup = { navigation: { routeName, navigate }, navigationGroupsConfig: groups };
     renderWithStores(
-      <ScreenFrame
-        title={routeName}
-        navigation={{ routeName, navigate }}
-        navigationGroupsConfig={groups}
-        setElevationPermission={setElevationPermission}
-      >
-        <Text>content</Text>
-      </ScreenFrame>,
+      <FrameSetupContext.Provider value={{ ...setup, setElevationPermission }}>
+        <ScreenFrame title={routeName}>
+          <Text>content</Text>
+        </ScreenFrame>
+      </FrameSetupContext.Provider>,
       partnerStores(),
     );
     return { navigate, setElevationPermission };
@@ -586,5 +585,92 @@ describe('raised elements', () => {
     press('bottom-menu-HOME');
     await advance(2000);
     expect(setElevationPermission.mock.calls).toEqual([[false]]);
+  });
+
+  describe('as the screen reads them', () => {
+    // What the screen inside the frame sees, each time it is drawn.
+    function Probe({ seen }: { seen: boolean[] }) {
+      seen.push(useFrame().elevationAllowed);
+      return null;
+    }
+    const last = (seen: boolean[]) => seen[seen.length - 1];
+
+    it('follow the frame: allowed 620 ms after it shows, forbidden 40 ms after a move starts', async () => {
+      const seen: boolean[] = [];
+      renderWithStores(
+        <FrameProvider
+          navigation={{ routeName: 'Orvela', navigate: jest.fn() }}
+          navigationGroupsConfig={groups}
+        >
+          <Probe seen={seen} />
+          <ScreenFrame title="Orvela" />
+        </FrameProvider>,
+        partnerStores(),
+      );
+      await advance(619);
+      expect(seen).not.toContain(true);
+      await advance(1);
+      expect(last(seen)).toBe(true);
+      press('bottom-menu-SHOP');
+      await advance(39);
+      expect(last(seen)).toBe(true);
+      await advance(1);
+      expect(last(seen)).toBe(false);
+    });
+
+    it('start forbidden in the frame of the screen that replaces a stand-in frame', async () => {
+      const seen: boolean[] = [];
+      const navigation = { routeName: 'Orvela', navigate: jest.fn() };
+      let showScreen = () => {};
+      // A placeholder frame first (as while the screen's code is on its way), then the screen's.
+      function Visit() {
+        const [screenShown, setScreenShown] = useState(false);
+        showScreen = () => setScreenShown(true);
+        return (
+          <FrameProvider navigation={navigation} navigationGroupsConfig={groups}>
+            {screenShown ? (
+              <ScreenFrame key="screen" title="Orvela">
+                <Probe seen={seen} />
+              </ScreenFrame>
+            ) : (
+              <StandInFrame title="Orvela" />
+            )}
+          </FrameProvider>
+        );
+      }
+      renderWithStores(<Visit />, partnerStores());
+      await advance(1000);
+      act(() => showScreen());
+      await advance(100);
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen).not.toContain(true);
+      await advance(520);
+      expect(last(seen)).toBe(true);
+    });
+
+    it('can be forbidden by the screen itself', async () => {
+      let forbid = () => {};
+      function Screen({ seen }: { seen: boolean[] }) {
+        const { setElevationPermission } = useFrame();
+        forbid = () => setElevationPermission(false);
+        return <Probe seen={seen} />;
+      }
+      const seen: boolean[] = [];
+      renderWithStores(
+        <FrameProvider
+          navigation={{ routeName: 'Orvela', navigate: jest.fn() }}
+          navigationGroupsConfig={groups}
+        >
+          <ScreenFrame title="Orvela">
+            <Screen seen={seen} />
+          </ScreenFrame>
+        </FrameProvider>,
+        partnerStores(),
+      );
+      await advance(1000);
+      expect(last(seen)).toBe(true);
+      act(() => forbid());
+      expect(last(seen)).toBe(false);
+    });
   });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { showToast } from '@/platform/toast';
 import { EventsCalendarScreen } from '@/screens/EventsCalendar/EventsCalendarScreen';
 import { SharesCalendarScreen } from '@/screens/SharesCalendar/SharesCalendarScreen';
@@ -15,13 +14,13 @@ import {
   tokenFailed,
 } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 jest.mock('@/api/sendRequest', () => ({ sendRequest: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const EVENTS = 'GET /content/api/events';
 const PROMOTIONS = 'GET /content/api/actions';
-const groups = getNavigationGroupsConfig();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const today = new Date();
@@ -46,10 +45,7 @@ function open(
 ) {
   const seen = installFakeServer(sendRequest, { [EVENTS]: answer, [PROMOTIONS]: answer });
   stores.appStore.authorizedSplashAnimationHasPlayed();
-  renderWithStores(
-    <Screen navigation={{ routeName, navigate: jest.fn() }} navigationGroupsConfig={groups} />,
-    stores,
-  );
+  renderWithStores(inFrame(<Screen navigation={{ routeName, navigate: jest.fn() }} />), stores);
   return { seen, stores };
 }
 

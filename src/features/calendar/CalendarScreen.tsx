@@ -8,7 +8,7 @@ import type { ResponseRecord } from '@/api/sendRequest';
 import { ExportButton } from '@/components/ExportButton';
 import { HtmlView } from '@/components/HtmlView';
 import { InfoModal } from '@/components/InfoModal';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { BOTTOM_MENU_HEIGHT } from '@/components/ScreenFrame/BottomMenu';
 import { TabBar } from '@/components/TabBar';
 import { ICALENDAR_FILE, saveExport } from '@/features/export/saveExport';
@@ -33,14 +33,13 @@ export const NETWORK_TOAST_MS = 2100;
 
 export const CalendarScreen = observer(function CalendarScreen({
   navigation,
-  navigationGroupsConfig,
   config,
 }: AuthorizedScreenProps & { config: CalendarScreenConfig }) {
   const { userStore, appStore } = useStores();
   const [items, setItems] = useState<CalendarItem[]>([]);
   const [mode, setMode] = useState<PeriodMode>('month');
   const [openId, setOpenId] = useState<string | null>(null);
-  const [elevationAllowed, setElevationAllowed] = useState(false);
+  const { elevationAllowed } = useFrame();
 
   useEffect(() => {
     let open = true;
@@ -72,9 +71,6 @@ export const CalendarScreen = observer(function CalendarScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setElevationPermission = useCallback((value: unknown) => {
-    if (typeof value === 'boolean') setElevationAllowed(value);
-  }, []);
   const tabs = useMemo(
     () => [
       { title: _t(config.monthKey), value: 'month' as const },
@@ -88,12 +84,7 @@ export const CalendarScreen = observer(function CalendarScreen({
   const closeDetails = useCallback(() => setOpenId(null), []);
 
   return (
-    <ScreenFrame
-      title={_t(`screenTitle_${navigation.routeName}`)}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-      setElevationPermission={setElevationPermission}
-    >
+    <ScreenFrame title={_t(`screenTitle_${navigation.routeName}`)}>
       <View style={styles.root}>
         <TabBar
           tabs={tabs}

@@ -12,15 +12,10 @@ const JOBS = [ServicesMethods.fetchBusinessPage];
 
 export const BusinessScreen = observer(function BusinessScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { pagesStore } = useStores();
   return (
-    <ScreenFrame
-      title={_t('screenTitle_Business')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_Business')}>
       <DataJobRunner jobs={JOBS} />
       <HtmlView source={pagesStore.businessPage} showLoader testID="business-page" />
     </ScreenFrame>

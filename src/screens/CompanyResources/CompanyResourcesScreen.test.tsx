@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/sendRequest';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { showToast } from '@/platform/toast';
 import {
   envelope,
@@ -11,6 +10,7 @@ import {
   tokenFailed,
 } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { CompanyResourcesScreen } from './CompanyResourcesScreen';
 
@@ -20,7 +20,6 @@ jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 const RESOURCES = 'GET /content/api/resources';
 const LOGIN = 'POST /content/api/login';
 const LIST = { '1': { id: '1', title: 'News channel', link: 'https://t.me/orvela_news' } };
-const groups = getNavigationGroupsConfig();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 function answersInTurn(...answers: ReturnType<FakeHandler>[]): FakeHandler {
@@ -34,10 +33,11 @@ async function open({ demo = false, language = 'en' } = {}) {
   stores.appStore.authorizedSplashAnimationHasPlayed();
   if (demo) stores.userStore.enableDemoMode();
   renderWithStores(
-    <CompanyResourcesScreen
-      navigation={{ routeName: 'CompanyResources', navigate: jest.fn() }}
-      navigationGroupsConfig={groups}
-    />,
+    inFrame(
+      <CompanyResourcesScreen
+        navigation={{ routeName: 'CompanyResources', navigate: jest.fn() }}
+      />,
+    ),
     stores,
   );
   await advance(0);

@@ -13,10 +13,7 @@ import { resourceItems } from './resourceRules';
 
 export const RELOAD_AFTER_SIGN_IN_MS = 40;
 
-export function CompanyResourcesScreen({
-  navigation,
-  navigationGroupsConfig,
-}: AuthorizedScreenProps) {
+export function CompanyResourcesScreen({ navigation }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const [items, setItems] = useState<LinkListItem[]>([]);
 
@@ -59,11 +56,7 @@ export function CompanyResourcesScreen({
   }, []);
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_CompanyResources')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_CompanyResources')}>
       <LinkList items={items} testID="resources-list" />
     </ScreenFrame>
   );

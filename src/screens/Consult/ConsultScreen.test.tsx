@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { showToast } from '@/platform/toast';
 import { openOutside } from '@/platform/webView';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { ConsultScreen } from './ConsultScreen';
 
@@ -13,7 +13,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/webView', () => ({ openOutside: jest.fn(() => true) }));
 
-const groups = getNavigationGroupsConfig();
 const SPONSOR = {
   firstName: 'Andriy',
   secondName: 'Melnyk',
@@ -27,10 +26,7 @@ function open() {
   const stores = signedInStores();
   stores.appStore.authorizedSplashAnimationHasPlayed();
   renderWithStores(
-    <ConsultScreen
-      navigation={{ routeName: 'Consult', navigate: jest.fn() }}
-      navigationGroupsConfig={groups}
-    />,
+    inFrame(<ConsultScreen navigation={{ routeName: 'Consult', navigate: jest.fn() }} />),
     stores,
   );
   return stores;

@@ -104,16 +104,11 @@ function Card({ profile }: { profile: ProfileRecord }) {
 
 export const ConsultScreen = observer(function ConsultScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore } = useStores();
   const profile = userStore.sponsorProfile;
   return (
-    <ScreenFrame
-      title={_t('screenTitle_Consult')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_Consult')}>
       {profile ? (
         <Card profile={profile} />
       ) : (

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import {
   envelope,
   type FakeAnswer,
@@ -13,6 +12,7 @@ import {
   tokenFailed,
 } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { ContactsScreen } from './ContactsScreen';
 
@@ -88,10 +88,7 @@ async function openDetails(write: FakeHandler | FakeAnswer = envelope(null)) {
   stores.appStore.authorizedSplashAnimationHasPlayed();
   stores.appStore.setLanguage('en');
   renderWithStores(
-    <ContactsScreen
-      navigation={{ routeName: 'Contacts', navigate: jest.fn() }}
-      navigationGroupsConfig={getNavigationGroupsConfig()}
-    />,
+    inFrame(<ContactsScreen navigation={{ routeName: 'Contacts', navigate: jest.fn() }} />),
     stores,
   );
   await act(async () => {});

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { envelope, installFakeServer } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { ContactsScreen } from './ContactsScreen';
 
@@ -54,10 +54,7 @@ it('draws no card again to open details, and only the changed card after an edit
   const stores = signedInStores();
   stores.appStore.authorizedSplashAnimationHasPlayed();
   renderWithStores(
-    <ContactsScreen
-      navigation={{ routeName: 'Contacts', navigate: jest.fn() }}
-      navigationGroupsConfig={getNavigationGroupsConfig()}
-    />,
+    inFrame(<ContactsScreen navigation={{ routeName: 'Contacts', navigate: jest.fn() }} />),
     stores,
   );
   await act(async () => {});

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { fileSaver } from '@/platform/files';
 import { envelope, installFakeServer } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { ContactsScreen } from './ContactsScreen';
 
@@ -46,10 +46,7 @@ async function open() {
   stores.appStore.authorizedSplashAnimationHasPlayed();
   stores.appStore.setLanguage('en');
   renderWithStores(
-    <ContactsScreen
-      navigation={{ routeName: 'Contacts', navigate: jest.fn() }}
-      navigationGroupsConfig={getNavigationGroupsConfig()}
-    />,
+    inFrame(<ContactsScreen navigation={{ routeName: 'Contacts', navigate: jest.fn() }} />),
     stores,
   );
   await act(async () => {});

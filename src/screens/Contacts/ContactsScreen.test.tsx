@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ResponseRecord } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { type AlertButton, showAlert } from '@/platform/alert';
 import type { Stores } from '@/stores';
 import {
@@ -15,6 +14,7 @@ import {
   tokenFailed,
 } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 import { sendRequest } from '@/api/sendRequest';
 
 import { ContactsScreen } from './ContactsScreen';
@@ -78,16 +78,11 @@ function held() {
   };
 }
 
-const groups = getNavigationGroupsConfig();
-
 async function open(stores: Stores = signedInStores()) {
   stores.appStore.authorizedSplashAnimationHasPlayed();
   stores.appStore.setLanguage('en');
   renderWithStores(
-    <ContactsScreen
-      navigation={{ routeName: 'Contacts', navigate: jest.fn() }}
-      navigationGroupsConfig={groups}
-    />,
+    inFrame(<ContactsScreen navigation={{ routeName: 'Contacts', navigate: jest.fn() }} />),
     stores,
   );
   await act(async () => {});
@@ -156,10 +151,7 @@ describe('opening', () => {
     stores.appStore.authorizedSplashAnimationHasPlayed();
     stores.appStore.setLanguage('ru');
     renderWithStores(
-      <ContactsScreen
-        navigation={{ routeName: 'Contacts', navigate: jest.fn() }}
-        navigationGroupsConfig={groups}
-      />,
+      inFrame(<ContactsScreen navigation={{ routeName: 'Contacts', navigate: jest.fn() }} />),
       stores,
     );
     await act(async () => {});

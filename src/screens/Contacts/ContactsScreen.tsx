@@ -14,7 +14,7 @@ import { BRAND } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { FormEditorModal, type FormResult } from '@/components/FormEditorModal';
 import { InfoModal } from '@/components/InfoModal';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { CSV_FILE, saveExport, VCARD_FILE } from '@/features/export/saveExport';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
@@ -47,7 +47,7 @@ export const OPTIONS_HIDDEN_AFTER_MS = 200;
 
 const NO_OPTIONS: ContactOptions = { ages: [], types: [], groups: [], results: [] };
 
-export function ContactsScreen({ navigation, navigationGroupsConfig }: AuthorizedScreenProps) {
+export function ContactsScreen({ navigation }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const [options, setOptions] = useState<ContactOptions>(NO_OPTIONS);
   const [contacts, setContactsState] = useState<Contact[]>([]);
@@ -58,7 +58,7 @@ export function ContactsScreen({ navigation, navigationGroupsConfig }: Authorize
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [optionsShown, setOptionsShown] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [elevationAllowed, setElevationAllowed] = useState(false);
+  const { elevationAllowed } = useFrame();
   const [query, setQuery] = useState('');
   // The cards follow the field a moment later when filtering falls behind the typing.
   const searched = useDeferredValue(query);
@@ -129,10 +129,6 @@ export function ContactsScreen({ navigation, navigationGroupsConfig }: Authorize
     })();
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const setElevationPermission = useCallback((value: unknown) => {
-    if (typeof value === 'boolean') setElevationAllowed(value);
   }, []);
 
   const toggleOptions = useCallback(() => {
@@ -293,12 +289,7 @@ export function ContactsScreen({ navigation, navigationGroupsConfig }: Authorize
   );
 
   return (
-    <ScreenFrame
-      title={_t(`screenTitle_${navigation.routeName}`)}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-      setElevationPermission={setElevationPermission}
-    >
+    <ScreenFrame title={_t(`screenTitle_${navigation.routeName}`)}>
       <View style={styles.content}>
         <Dropdown
           testID="contacts-group"

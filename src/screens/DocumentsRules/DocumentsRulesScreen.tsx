@@ -10,10 +10,7 @@ import { useStores } from '@/stores';
 
 import { documentItems } from './documentRules';
 
-export function DocumentsRulesScreen({
-  navigation,
-  navigationGroupsConfig,
-}: AuthorizedScreenProps) {
+export function DocumentsRulesScreen({ navigation }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const [items, setItems] = useState<LinkListItem[]>([]);
 
@@ -35,11 +32,7 @@ export function DocumentsRulesScreen({
   }, []);
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_DocumentsRules')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_DocumentsRules')}>
       <LinkList items={items} testID="documents-list" />
     </ScreenFrame>
   );

@@ -10,19 +10,12 @@ import { useStores } from '@/stores';
 
 const JOBS = [ServicesMethods.fetchFactsPage];
 
-export const FactsScreen = observer(function FactsScreen({
-  navigation,
-  navigationGroupsConfig,
-}: AuthorizedScreenProps) {
+export const FactsScreen = observer(function FactsScreen({ navigation }: AuthorizedScreenProps) {
   const { pagesStore } = useStores();
   // The store keeps the server's payload as it came; only a text is a page.
   const page = typeof pagesStore.factsPage === 'string' ? pagesStore.factsPage : null;
   return (
-    <ScreenFrame
-      title={_t('screenTitle_Facts')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_Facts')}>
       <DataJobRunner jobs={JOBS} />
       <HtmlView source={page} showLoader testID="facts-page" />
     </ScreenFrame>

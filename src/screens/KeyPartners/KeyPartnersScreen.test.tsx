@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import type { DatePickerModalProps } from '@/platform/datePicker';
 import type { Stores } from '@/stores';
 import { type FakeHandler, installFakeServer, ok } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { KeyPartnersScreen } from './KeyPartnersScreen';
 
@@ -67,14 +67,10 @@ function answers(overrides: Record<string, FakeHandler> = {}) {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const groups = getNavigationGroupsConfig();
 
 async function open(stores: Stores = partnerStores()) {
   renderWithStores(
-    <KeyPartnersScreen
-      navigation={{ routeName: 'KeyPartners', navigate: jest.fn() }}
-      navigationGroupsConfig={groups}
-    />,
+    inFrame(<KeyPartnersScreen navigation={{ routeName: 'KeyPartners', navigate: jest.fn() }} />),
     stores,
   );
   await act(async () => {});

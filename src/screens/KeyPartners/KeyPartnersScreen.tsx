@@ -6,7 +6,7 @@ import { AccountApi } from '@/api/AccountApi';
 import { BRAND } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ExportButton } from '@/components/ExportButton';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { Table } from '@/components/Table';
 import { CSV_FILE, saveExport } from '@/features/export/saveExport';
 import { _t, getCurrentLocale } from '@/i18n';
@@ -56,7 +56,6 @@ function tableHeaders() {
 
 export const KeyPartnersScreen = observer(function KeyPartnersScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const timers = useScreenTimers();
@@ -73,7 +72,7 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
   const [ranks, setRanks] = useState<RankNames>(BUILT_IN_RANKS);
   const data = useMemo<KeyPartnerRow[]>(() => buildRows(records, ranks) ?? [], [records, ranks]);
   const [isLoading, setIsLoading] = useState(false);
-  const [elevationAllowed, setElevationAllowed] = useState(false);
+  const { elevationAllowed } = useFrame();
 
   // Loads read the range and category when they start, which may be after a render or two.
   const current = useRef({ query });
@@ -147,10 +146,6 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setElevationPermission = useCallback((value: unknown) => {
-    if (typeof value === 'boolean') setElevationAllowed(value);
-  }, []);
-
   const changeQuery = (next: Query, reload: boolean) => {
     current.current.query = next;
     setQuery(next);
@@ -194,12 +189,7 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
   };
 
   return (
-    <ScreenFrame
-      title={title}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-      setElevationPermission={setElevationPermission}
-    >
+    <ScreenFrame title={title}>
       <View style={styles.content} testID="key-partners">
         <Dropdown
           items={items}

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { type AlertButton, showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import {
@@ -13,6 +12,7 @@ import {
   tokenFailed,
 } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { LandingStatisticScreen } from './LandingStatisticScreen';
 
@@ -43,16 +43,16 @@ function answers(routes: Record<string, FakeHandler>) {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const groups = getNavigationGroupsConfig();
 
 async function open() {
   const stores = signedInStores('u1', 't1');
   stores.appStore.authorizedSplashAnimationHasPlayed();
   const view = renderWithStores(
-    <LandingStatisticScreen
-      navigation={{ routeName: 'LandingStatistic', navigate: jest.fn() }}
-      navigationGroupsConfig={groups}
-    />,
+    inFrame(
+      <LandingStatisticScreen
+        navigation={{ routeName: 'LandingStatistic', navigate: jest.fn() }}
+      />,
+    ),
     stores,
   );
   await act(async () => {});

@@ -53,7 +53,6 @@ function tableHeaders() {
 
 export const LandingStatisticScreen = observer(function LandingStatisticScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore } = useStores();
   const timers = useScreenTimers();
@@ -194,11 +193,7 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
   );
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_LandingStatistic')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_LandingStatistic')}>
       <View style={styles.content} testID="landing-statistic">
         {table}
         <View style={styles.exportBar}>

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { showAlert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alert/types';
 import { envelope, type FakeHandler, installFakeServer, ok } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { LearningTestingScreen } from './LearningTestingScreen';
 
@@ -22,7 +22,6 @@ const ANSWERS = 'POST /content/api/studyQuestionAnswers';
 const EXECUTE = 'POST /content/api/study';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const groups = getNavigationGroupsConfig();
 
 // One category with lesson A (one question, answer a1 correct) and lesson B without questions.
 function course(passed: () => string[], overrides: Record<string, FakeHandler> = {}) {
@@ -50,7 +49,7 @@ function course(passed: () => string[], overrides: Record<string, FakeHandler> =
 async function open() {
   const navigation = { routeName: 'LearningTesting', navigate: jest.fn() };
   const view = renderWithStores(
-    <LearningTestingScreen navigation={navigation} navigationGroupsConfig={groups} />,
+    inFrame(<LearningTestingScreen navigation={navigation} />),
     signedInStores(),
   );
   await act(async () => {});

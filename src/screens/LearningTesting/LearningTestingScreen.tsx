@@ -5,8 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import { BRAND, CONTENT_GROUND } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { useElevationPermission } from '@/components/useElevationPermission';
+import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { useScreenTimers } from '@/components/useScreenTimers';
 import { _t } from '@/i18n';
 import { log } from '@/log';
@@ -32,11 +31,10 @@ export const CLOSE_TEST_DELAY_MS = 100;
 
 export const LearningTestingScreen = observer(function LearningTestingScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const timers = useScreenTimers();
-  const [elevationAllowed, setElevationPermission] = useElevationPermission();
+  const { elevationAllowed } = useFrame();
   const [categories, setCategories] = useState<Category[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
   const [lessons, setLessons] = useState<VisibleLesson[]>([]);
@@ -196,12 +194,7 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
   const pick = useCallback((value: string) => setSelected(value), []);
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_LearningTesting')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-      setElevationPermission={setElevationPermission}
-    >
+    <ScreenFrame title={_t('screenTitle_LearningTesting')}>
       <View style={styles.content} testID="learning-content">
         {categories.length > 0 ? (
           <Dropdown

@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import {
   envelope,
   type FakeHandler,
@@ -13,6 +12,7 @@ import {
   tokenFailed,
 } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { geocode, type GeocodeOutcome } from './geocode';
 import { MapScreen } from './MapScreen';
@@ -21,7 +21,6 @@ jest.mock('@/api/sendRequest', () => ({ sendRequest: jest.fn() }));
 jest.mock('./geocode', () => ({ ...jest.requireActual('./geocode'), geocode: jest.fn() }));
 
 const POSITIONS = 'POST /content/api/positions';
-const groups = getNavigationGroupsConfig();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const offices = (...points: string[]) =>
@@ -46,10 +45,7 @@ function open(positions: FakeHandler) {
   const stores = signedInStores();
   stores.appStore.authorizedSplashAnimationHasPlayed();
   const view = renderWithStores(
-    <MapScreen
-      navigation={{ routeName: 'Map', navigate: jest.fn() }}
-      navigationGroupsConfig={groups}
-    />,
+    inFrame(<MapScreen navigation={{ routeName: 'Map', navigate: jest.fn() }} />),
     stores,
   );
   return { seen, stores, view };

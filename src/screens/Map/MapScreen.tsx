@@ -22,10 +22,7 @@ export const MARKER_TITLE = 'Представительство';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export const MapScreen = observer(function MapScreen({
-  navigation,
-  navigationGroupsConfig,
-}: AuthorizedScreenProps) {
+export const MapScreen = observer(function MapScreen({ navigation }: AuthorizedScreenProps) {
   const { userStore } = useStores();
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const [veil, setVeil] = useState(true);
@@ -94,11 +91,7 @@ export const MapScreen = observer(function MapScreen({
   }, []);
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_Map')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_Map')}>
       <View style={styles.root}>
         {mapShown ? (
           <MapView markers={markers} testID="offices-map" />

@@ -3,7 +3,6 @@ import { Animated } from 'react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { openOutside } from '@/platform/webView';
 import { backChain, pressBack } from '@/testing/fakeBackButton';
 import {
@@ -16,6 +15,7 @@ import {
   tokenFailed,
 } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { NewsScreen } from './NewsScreen';
 
@@ -93,10 +93,7 @@ function open(routes: Record<string, FakeHandler | FakeAnswer>, language: string
   stores.appStore.authorizedSplashAnimationHasPlayed();
   stores.appStore.setLanguage(language);
   const navigation = { routeName: 'News', navigate: jest.fn() };
-  const view = renderWithStores(
-    <NewsScreen navigation={navigation} navigationGroupsConfig={getNavigationGroupsConfig()} />,
-    stores,
-  );
+  const view = renderWithStores(inFrame(<NewsScreen navigation={navigation} />), stores);
   return { seen, navigation, view };
 }
 

@@ -18,7 +18,7 @@ import { answerMember } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import { BRAND, CONTENT_GROUND, LIGHT_GROUND } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { TextLink } from '@/components/TextLink';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
@@ -48,10 +48,7 @@ const ARTICLE_ADDRESS = 'about:blank';
 
 const keyOf = (item: NewsItem, index: number) => `${item.id}:${index}`;
 
-export const NewsScreen = observer(function NewsScreen({
-  navigation,
-  navigationGroupsConfig,
-}: AuthorizedScreenProps) {
+export const NewsScreen = observer(function NewsScreen({ navigation }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const { width: windowWidth } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(windowWidth);
@@ -64,7 +61,7 @@ export const NewsScreen = observer(function NewsScreen({
   const [isFetching, setIsFetching] = useState(true);
   const [openedNewsItemBody, setOpenedNewsItemBody] = useState('');
   const [articleShown, setArticleShown] = useState(false);
-  const [elevationAllowed, setElevationAllowed] = useState(false);
+  const { elevationAllowed } = useFrame();
   const [offset] = useState(() => new Animated.Value(0));
 
   // Only the most recently started fetch may set the list; closing the screen ends them all.
@@ -122,10 +119,6 @@ export const NewsScreen = observer(function NewsScreen({
     },
     [fetchNews],
   );
-
-  const setElevationPermission = useCallback((value: unknown) => {
-    if (typeof value === 'boolean') setElevationAllowed(value);
-  }, []);
 
   const slideTo = useCallback(
     (toValue: number) => {
@@ -218,12 +211,7 @@ export const NewsScreen = observer(function NewsScreen({
   }
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_News')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-      setElevationPermission={setElevationPermission}
-    >
+    <ScreenFrame title={_t('screenTitle_News')}>
       <View style={styles.viewport} onLayout={onRowLayout} testID="news-pages">
         <Animated.View
           testID="news-row"

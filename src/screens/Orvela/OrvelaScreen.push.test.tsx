@@ -3,10 +3,10 @@ import { act } from '@testing-library/react-native';
 import { sendRequest } from '@/api/sendRequest';
 import { setUpPush } from '@/app/push';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import type { PushTokenHandler } from '@/platform/push';
 import { type FakeHandler, installFakeServer, ok } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { OrvelaScreen } from './OrvelaScreen';
 
@@ -53,10 +53,7 @@ async function open() {
   const stores = signedInStores('u1', 't1');
   stores.appStore.authorizedSplashAnimationHasPlayed();
   renderWithStores(
-    <OrvelaScreen
-      navigation={{ routeName: 'Orvela', navigate: jest.fn() }}
-      navigationGroupsConfig={getNavigationGroupsConfig()}
-    />,
+    inFrame(<OrvelaScreen navigation={{ routeName: 'Orvela', navigate: jest.fn() }} />),
     stores,
   );
   await act(async () => {});

@@ -4,7 +4,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sendRequest } from '@/api/sendRequest';
 import { getCurrentLocale, setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { showToast } from '@/platform/toast';
 import type { PersonalPartner, Stores } from '@/stores';
 import {
@@ -15,6 +14,7 @@ import {
   tokenFailed,
 } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { OrvelaScreen } from './OrvelaScreen';
 
@@ -59,15 +59,11 @@ function firstProfile(first: ReturnType<FakeHandler>): FakeHandler {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const groups = getNavigationGroupsConfig();
 
 async function open(stores: Stores = signedInStores(), routeName = 'Orvela') {
   stores.appStore.authorizedSplashAnimationHasPlayed();
   const navigation = { routeName, navigate: jest.fn() };
-  renderWithStores(
-    <OrvelaScreen navigation={navigation} navigationGroupsConfig={groups} />,
-    stores,
-  );
+  renderWithStores(inFrame(<OrvelaScreen navigation={navigation} />), stores);
   await act(async () => {});
   return { stores, navigate: navigation.navigate };
 }

@@ -8,7 +8,7 @@ import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
 import { DataJobRunner } from '@/app/DataJobRunner';
 import { ServicesMethods } from '@/app/dataJobs';
 import { registerDevicePushes } from '@/app/push';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { useScreenHeight } from '@/platform/screenHeight';
@@ -48,15 +48,12 @@ const LIST_BOTTOM_SPACE = PANEL_SETTINGS.allowedUpperOverflow + 12;
 
 const LANGUAGES = ['ru', 'en'];
 
-export const OrvelaScreen = observer(function OrvelaScreen({
-  navigation,
-  navigationGroupsConfig,
-}: AuthorizedScreenProps) {
+export const OrvelaScreen = observer(function OrvelaScreen({ navigation }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const { width } = useLayoutWindow();
   const screenHeight = useScreenHeight();
   const geometry = homeGeometry(screenHeight, width);
-  const [elevationAllowed, setElevationAllowed] = useState(false);
+  const { elevationAllowed, setElevationPermission } = useFrame();
   const [opacity] = useState(() => new Animated.Value(1));
   // The frame fades its content in from 280 ms on, so the pictures and the list can wait a
   // frame: the move to this screen then paints without drawing them first.
@@ -76,10 +73,6 @@ export const OrvelaScreen = observer(function OrvelaScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setElevationPermission = useCallback((value: unknown) => {
-    if (typeof value === 'boolean') setElevationAllowed(value);
-  }, []);
-
   const openRoute = useCallback(
     (routeName: string) => {
       if (navigation.routeName !== routeName) {
@@ -89,10 +82,10 @@ export const OrvelaScreen = observer(function OrvelaScreen({
           useNativeDriver,
         }).start();
       }
-      setElevationAllowed(false);
+      setElevationPermission(false);
       setTimeout(() => navigation.navigate(routeName), TILE_NAVIGATION_DELAY_MS);
     },
-    [navigation, opacity],
+    [navigation, opacity, setElevationPermission],
   );
 
   const { tileSize, tileMargin } = geometry;
@@ -112,12 +105,7 @@ export const OrvelaScreen = observer(function OrvelaScreen({
   const rowStyle = { height: geometry.rowHeight };
 
   return (
-    <ScreenFrame
-      title={_t(`screenTitle_${navigation.routeName}`)}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-      setElevationPermission={setElevationPermission}
-    >
+    <ScreenFrame title={_t(`screenTitle_${navigation.routeName}`)}>
       <DataJobRunner jobs={HOME_JOBS} />
       <Animated.View style={[styles.content, { opacity }]} testID="home-content">
         <View

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { envelope, type FakeHandler, installFakeServer } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { PhotoVideoChannelScreen } from './PhotoVideoChannelScreen';
 
@@ -43,10 +43,11 @@ async function open() {
   const stores = signedInStores();
   stores.appStore.authorizedSplashAnimationHasPlayed();
   renderWithStores(
-    <PhotoVideoChannelScreen
-      navigation={{ routeName: 'PhotoVideoChannel', navigate: jest.fn() }}
-      navigationGroupsConfig={getNavigationGroupsConfig()}
-    />,
+    inFrame(
+      <PhotoVideoChannelScreen
+        navigation={{ routeName: 'PhotoVideoChannel', navigate: jest.fn() }}
+      />,
+    ),
     stores,
   );
   await advance(0);

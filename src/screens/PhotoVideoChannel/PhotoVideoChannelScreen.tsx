@@ -9,10 +9,9 @@ import { CONTENT_GROUND } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ExpandButton } from '@/components/ExpandButton';
 import { PhotoFrame } from '@/components/PhotoFrame';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { SlideViewer, useViewerStatusBar } from '@/components/SlideViewer';
 import { TabBar } from '@/components/TabBar';
-import { useElevationPermission } from '@/components/useElevationPermission';
 import { useScreenTimers } from '@/components/useScreenTimers';
 import { YouTubePlayer } from '@/components/YouTubePlayer';
 import { _t } from '@/i18n';
@@ -49,12 +48,11 @@ const operations = {
 
 export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const timers = useScreenTimers();
   const { width } = useLayoutWindow();
-  const [elevationAllowed, setElevationPermission] = useElevationPermission();
+  const { elevationAllowed } = useFrame();
   const [mode, setMode] = useState<Mode>('photos');
   // Albums and items carry the mode they belong to: after a tab change the other mode's ones are
   // held until the new ones arrive, and must not be shown or asked for meanwhile.
@@ -153,12 +151,7 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
   ];
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_PhotoVideoChannel')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-      setElevationPermission={setElevationPermission}
-    >
+    <ScreenFrame title={_t('screenTitle_PhotoVideoChannel')}>
       <View style={styles.content}>
         {shownAlbums.length > 0 ? (
           <>

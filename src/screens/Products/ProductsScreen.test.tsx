@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { sendRequest } from '@/api/sendRequest';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { installFakeServer, ok } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { ProductsScreen } from './ProductsScreen';
 
@@ -36,7 +36,6 @@ jest.mock('@/components/HtmlView', () => {
 });
 
 const PAGE = 'GET /pages/api/user/static-page/';
-const groups = getNavigationGroupsConfig();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 function versions(name: string) {
@@ -51,11 +50,12 @@ async function open(fingerPaging = false) {
   stores.appStore.setLanguage('en');
   stores.appStore.authorizedSplashAnimationHasPlayed();
   renderWithStores(
-    <ProductsScreen
-      navigation={{ routeName: 'Products', navigate: jest.fn() }}
-      navigationGroupsConfig={groups}
-      fingerPaging={fingerPaging}
-    />,
+    inFrame(
+      <ProductsScreen
+        navigation={{ routeName: 'Products', navigate: jest.fn() }}
+        fingerPaging={fingerPaging}
+      />,
+    ),
     stores,
   );
   await advance(0);

@@ -12,7 +12,7 @@ import {
 
 import { pickPageLanguage, StaticPagesApi } from '@/api/StaticPagesApi';
 import { HtmlView } from '@/components/HtmlView';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { TabBar } from '@/components/TabBar';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
@@ -41,7 +41,6 @@ export interface ProductsScreenProps extends AuthorizedScreenProps {
 
 export function ProductsScreen({
   navigation,
-  navigationGroupsConfig,
   fingerPaging = Platform.OS === 'ios',
 }: ProductsScreenProps) {
   const { appStore } = useStores();
@@ -51,7 +50,7 @@ export function ProductsScreen({
 
   const [openedPage, setOpenedPage] = useState<ProductTab>('tarnix');
   const [pagesSrcs, setPagesSrcs] = useState<Pages>(EMPTY_PAGES);
-  const [elevationAllowed, setElevationAllowed] = useState(false);
+  const { elevationAllowed } = useFrame();
   const refreshControl = useRef<Partial<Record<ProductTab, () => void>>>({});
   const row = useRef<ScrollView | null>(null);
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -127,10 +126,6 @@ export function ProductsScreen({
     [fingerPaging, reloadHidden, window.width],
   );
 
-  const setElevationPermission = useCallback((value: unknown) => {
-    if (typeof value === 'boolean') setElevationAllowed(value);
-  }, []);
-
   const reloadGetters = useMemo(
     () =>
       Object.fromEntries(
@@ -159,12 +154,7 @@ export function ProductsScreen({
   const pageStyle = { width: pageWidth, height: area?.height ?? 0 };
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_Products')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-      setElevationPermission={setElevationPermission}
-    >
+    <ScreenFrame title={_t('screenTitle_Products')}>
       <TabBar
         tabs={PRODUCT_TABS}
         active={openedPage}

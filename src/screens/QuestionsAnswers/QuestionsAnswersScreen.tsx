@@ -38,7 +38,6 @@ interface FaqQuestion {
 
 export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const timers = useScreenTimers();
@@ -127,11 +126,7 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
   const close = useCallback(() => setOpen(null), []);
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_QuestionsAnswers')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_QuestionsAnswers')}>
       <View style={styles.content}>
         <Dropdown
           items={categories.map((category) => ({ label: category.name, value: category.id }))}

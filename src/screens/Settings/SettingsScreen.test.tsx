@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { getCurrentLocale, setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import type { Stores } from '@/stores';
 import { type FakeAnswer, installFakeServer, ok } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { SettingsScreen } from './SettingsScreen';
 
@@ -16,17 +16,13 @@ jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const CHANGE = 'POST /account/api/user/changeSponsor';
-const groups = getNavigationGroupsConfig();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 function open(stores: Stores, answer?: FakeAnswer) {
   const seen = installFakeServer(sendRequest, { [CHANGE]: answer });
   stores.appStore.authorizedSplashAnimationHasPlayed();
   renderWithStores(
-    <SettingsScreen
-      navigation={{ routeName: 'Settings', navigate: jest.fn() }}
-      navigationGroupsConfig={groups}
-    />,
+    inFrame(<SettingsScreen navigation={{ routeName: 'Settings', navigate: jest.fn() }} />),
     stores,
   );
   return seen;

@@ -24,7 +24,6 @@ const SPONSOR_FIELD = 'sponsorPhone';
 
 export const SettingsScreen = observer(function SettingsScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const [sponsorFormOpened, setSponsorFormOpened] = useState(false);
@@ -96,11 +95,7 @@ export const SettingsScreen = observer(function SettingsScreen({
   const notice = showsSponsorNotice(userStore.sponsorProfile, config.defaultSponsorPhone);
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_Settings')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_Settings')}>
       <ScrollView contentContainerStyle={styles.content} testID="settings">
         {notice ? (
           <View style={styles.block} testID="settings-sponsor-notice">

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import { buildLink } from '@/platform/dynamicLinks';
 import { share } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { ShareScreen } from './ShareScreen';
 
@@ -19,7 +19,6 @@ jest.mock('./importShareQrCode', () => {
   return { importShareQrCode: async () => ({ default: QrCode }) };
 });
 
-const groups = getNavigationGroupsConfig();
 const LINK = 'https://invite.example/invite-user?phone=%2B380501112233';
 
 function deferred<T>() {
@@ -38,10 +37,7 @@ async function open(language: string | null = 'en', phone = '+380501112233') {
   stores.appStore.authorizedSplashAnimationHasPlayed();
   stores.userStore.setPhone(phone);
   renderWithStores(
-    <ShareScreen
-      navigation={{ routeName: 'Share', navigate: jest.fn() }}
-      navigationGroupsConfig={groups}
-    />,
+    inFrame(<ShareScreen navigation={{ routeName: 'Share', navigate: jest.fn() }} />),
     stores,
   );
   await act(async () => {});

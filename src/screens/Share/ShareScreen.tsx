@@ -24,10 +24,7 @@ function Placeholder() {
   return <View style={styles.placeholder} testID="share-qr-placeholder" />;
 }
 
-export const ShareScreen = observer(function ShareScreen({
-  navigation,
-  navigationGroupsConfig,
-}: AuthorizedScreenProps) {
+export const ShareScreen = observer(function ShareScreen({ navigation }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const [shareLink, setShareLink] = useState<string | null>(null);
   const phone = userStore.phone;
@@ -62,11 +59,7 @@ export const ShareScreen = observer(function ShareScreen({
   }, [shareLink, appStore]);
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_Share')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_Share')}>
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}

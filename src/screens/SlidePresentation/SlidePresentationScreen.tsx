@@ -8,9 +8,8 @@ import { CONTENT_GROUND } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ExpandButton } from '@/components/ExpandButton';
 import { PhotoFrame } from '@/components/PhotoFrame';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { SlideViewer, useViewerStatusBar } from '@/components/SlideViewer';
-import { useElevationPermission } from '@/components/useElevationPermission';
 import { usePresentations } from '@/features/presentations/usePresentations';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
@@ -36,10 +35,9 @@ const source = {
 
 export const SlidePresentationScreen = observer(function SlidePresentationScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { width } = useLayoutWindow();
-  const [elevationAllowed, setElevationPermission] = useElevationPermission();
+  const { elevationAllowed } = useFrame();
   const {
     presentations,
     selected,
@@ -52,12 +50,7 @@ export const SlidePresentationScreen = observer(function SlidePresentationScreen
 
   const slideHeight = SLIDE_HEIGHT_RATIO * width;
   return (
-    <ScreenFrame
-      title={_t('screenTitle_SlidePresentation')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-      setElevationPermission={setElevationPermission}
-    >
+    <ScreenFrame title={_t('screenTitle_SlidePresentation')}>
       <View style={styles.content}>
         {presentations.length > 0 ? (
           <>

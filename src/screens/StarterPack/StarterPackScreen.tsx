@@ -15,17 +15,12 @@ const staysInside = () => true;
 
 export const StarterPackScreen = observer(function StarterPackScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   // Built once on opening: a later language switch does not reload the shop mid-purchase.
   const [address] = useState(() => paymentAddress(userStore.phone, appStore.language));
   return (
-    <ScreenFrame
-      title={_t('screenTitle_StarterPack')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_StarterPack')}>
       {userStore.demoMode ? (
         <View style={styles.notice}>
           <Text style={styles.noticeText}>{_t('starter-pack_registration-required')}</Text>

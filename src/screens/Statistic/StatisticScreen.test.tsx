@@ -3,7 +3,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import {
   type FakeAnswer,
   type FakeHandler,
@@ -12,6 +11,7 @@ import {
   ok,
 } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { StatisticScreen } from './StatisticScreen';
 import { StatisticsBar } from './StatisticsBar';
@@ -92,13 +92,7 @@ function open(
   stores.appStore.authorizedSplashAnimationHasPlayed();
   stores.appStore.setLanguage(language);
   const navigation = { routeName: 'Statistic', navigate: jest.fn() };
-  const view = renderWithStores(
-    <StatisticScreen
-      navigation={navigation}
-      navigationGroupsConfig={getNavigationGroupsConfig()}
-    />,
-    stores,
-  );
+  const view = renderWithStores(inFrame(<StatisticScreen navigation={navigation} />), stores);
   return { seen, view };
 }
 

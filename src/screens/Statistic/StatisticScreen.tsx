@@ -53,7 +53,6 @@ export function rankImageUrl(rank: unknown): string | undefined {
 
 export const StatisticScreen = observer(function StatisticScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const { width } = useLayoutWindow();
@@ -91,11 +90,7 @@ export const StatisticScreen = observer(function StatisticScreen({
   }, []);
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_Statistic')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_Statistic')}>
       <View style={styles.root}>
         {loaded ? <StatisticContent {...loaded} width={width} /> : null}
         {loaded ? null : (

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sendRequest } from '@/api/sendRequest';
 import { setLocale } from '@/i18n';
-import { getNavigationGroupsConfig } from '@/navigation/AuthorizedNavigator';
 import {
   envelope,
   type FakeAnswer,
@@ -12,6 +11,7 @@ import {
   tokenFailed,
 } from '@/testing/fakeServer';
 import { renderWithStores, signedInStores } from '@/testing/renderWithStores';
+import { inFrame } from '@/testing/inFrame';
 
 import { ThousandNoneScreen } from './ThousandNoneScreen';
 
@@ -30,7 +30,6 @@ jest.mock('@/components/FontIcon', () => {
 
 const TALLY = 'GET /content/api/thousand';
 const SAVE = 'POST /content/api/thousand';
-const groups = getNavigationGroupsConfig();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function open(load: FakeAnswer, save: FakeHandler | FakeAnswer = envelope('')) {
@@ -38,10 +37,7 @@ async function open(load: FakeAnswer, save: FakeHandler | FakeAnswer = envelope(
   const stores = signedInStores();
   stores.appStore.authorizedSplashAnimationHasPlayed();
   const view = renderWithStores(
-    <ThousandNoneScreen
-      navigation={{ routeName: 'ThousandNone', navigate: jest.fn() }}
-      navigationGroupsConfig={groups}
-    />,
+    inFrame(<ThousandNoneScreen navigation={{ routeName: 'ThousandNone', navigate: jest.fn() }} />),
     stores,
   );
   await advance(1);

@@ -60,7 +60,6 @@ function RoundButton({
 
 export const ThousandNoneScreen = observer(function ThousandNoneScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore } = useStores();
   const [tally, setTally] = useState<Tally | null>(null);
@@ -108,11 +107,7 @@ export const ThousandNoneScreen = observer(function ThousandNoneScreen({
   );
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_ThousandNone')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_ThousandNone')}>
       {tally ? (
         <ScrollView contentContainerStyle={styles.content} testID="tally">
           <View style={styles.headerLine}>

@@ -26,7 +26,6 @@ const source = {
 
 export const VideoPresentationScreen = observer(function VideoPresentationScreen({
   navigation,
-  navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { presentations, selected, choose, content } = usePresentations<string | null>(
     source,
@@ -34,11 +33,7 @@ export const VideoPresentationScreen = observer(function VideoPresentationScreen
   );
 
   return (
-    <ScreenFrame
-      title={_t('screenTitle_VideoPresentation')}
-      navigation={navigation}
-      navigationGroupsConfig={navigationGroupsConfig}
-    >
+    <ScreenFrame title={_t('screenTitle_VideoPresentation')}>
       <View style={styles.content}>
         {presentations.length > 0 ? (
           <Dropdown
