@@ -12,6 +12,7 @@ import {
 
 import { BRAND } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
+import { formatDate } from '@/format/dates';
 import { _t } from '@/i18n';
 import { useLayoutWindow } from '@/components/wideLayout';
 import { lineMeasurer } from '@/platform/textWidth';
@@ -233,7 +234,7 @@ export function PeriodCalendar({
                     sameDay(day, today) ? styles.todayCell : null,
                   ]}
                 >
-                  <Text style={styles.dayNumber}>{String(day.getDate()).padStart(2, '0')}</Text>
+                  <Text style={styles.dayNumber}>{formatDate(day, 'DD')}</Text>
                   <Text style={styles.weekday}>{weekdayName(day)}</Text>
                 </View>
               ))}
