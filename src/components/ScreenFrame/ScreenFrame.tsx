@@ -10,6 +10,7 @@ import {
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONTENT_GROUND } from '@/components/colors';
 import { _t } from '@/i18n';
 import type { AuthorizedNavigation, NavigationGroupsConfig } from '@/navigation/types';
 import { addBackHandler } from '@/platform/backButton';
@@ -308,7 +309,7 @@ export function ScreenFrame({
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: BRAND_COLOR },
   safe: { flex: 1 },
-  column: { flex: 1, backgroundColor: '#edeef3' },
+  column: { flex: 1, backgroundColor: CONTENT_GROUND },
   content: { flex: 1 },
   curtain: {
     ...StyleSheet.absoluteFill,

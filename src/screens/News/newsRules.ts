@@ -1,5 +1,6 @@
 import { decode } from 'html-entities';
 
+import { LIGHT_GROUND } from '@/components/colors';
 import { addDays, formatDate } from '@/format/dates';
 import { readServerDate } from '@/format/serverDate';
 
@@ -110,5 +111,5 @@ const ARTICLE_HEAD =
 // The page an article is read in; the server may send its HTML entity-encoded.
 export function buildArticleDocument(body: string): string {
   const content = decode(body, { level: 'html5' });
-  return `<!DOCTYPE html><html><head>${ARTICLE_HEAD}</head><body style="background-color:#f3f4f9">${content}</body></html>`;
+  return `<!DOCTYPE html><html><head>${ARTICLE_HEAD}</head><body style="background-color:${LIGHT_GROUND}">${content}</body></html>`;
 }

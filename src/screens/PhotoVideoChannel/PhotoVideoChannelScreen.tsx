@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { answerMember } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
-import { CONTENT_GROUND } from '@/components/colors';
+import { CONTENT_GROUND, TEXT } from '@/components/colors';
 import { isSuccess, keyedEntries, textOf } from '@/components/contentAnswers';
 import { Dropdown } from '@/components/Dropdown';
 import { ExpandButton } from '@/components/ExpandButton';
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   videoTitle: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: '#333333',
+    color: TEXT,
     textAlign: 'center',
     marginHorizontal: 12,
     marginBottom: 8,
