@@ -19,6 +19,11 @@ describe('formatDate', () => {
     expect(formatDate(date, 'YYYY-MM-DD')).toBe('0007-01-05');
   });
 
+  test('an invalid date has no text', () => {
+    expect(formatDate(new Date(NaN), 'DD.MM.YYYY')).toBe('');
+    expect(formatDate(new Date(1e20), 'YYYY.MM.DD')).toBe('');
+  });
+
   test('UTC fields on request', () => {
     const instant = new Date(Date.UTC(2026, 11, 31, 23, 59, 58));
     expect(formatDate(instant, 'YYYYMMDDTHHmmssZ', 'utc')).toBe('20261231T235958Z');

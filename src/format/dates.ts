@@ -15,8 +15,9 @@ function fields(date: Date, zone: Zone) {
 }
 
 // A date as text by a pattern of YYYY, MM, DD, HH (24-hour clock), mm and ss; every other
-// character is kept as written. Local time unless the zone says UTC.
+// character is kept as written. Local time unless the zone says UTC; no text for an invalid date.
 export function formatDate(date: Date, pattern: string, zone: Zone = 'local'): string {
+  if (Number.isNaN(date.getTime())) return '';
   const values = fields(date, zone);
   return pattern.replace(/YYYY|MM|DD|HH|mm|ss/g, (token) => values[token as keyof typeof values]);
 }
