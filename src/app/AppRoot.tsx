@@ -15,6 +15,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { BRAND } from '@/components/colors';
 import { isUsableSignIn } from '@/api/usableSignIn';
 import { AlertHost } from '@/platform/alert';
 import { appRelease } from '@/platform/appRelease';
@@ -237,6 +238,6 @@ export function AppRoot() {
 const styles = StyleSheet.create({
   // The toast host parks hidden toasts below the screen; the page must not scroll to them.
   root: { flex: 1, overflow: 'hidden' },
-  loading: { flex: 1, backgroundColor: '#15aabf' },
+  loading: { flex: 1, backgroundColor: BRAND },
   splash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { BRAND } from '@/components/colors';
+import { BRAND, ON_COLOR } from '@/components/colors';
 import { MakerLogo } from '@/components/MakerLogo';
 
 export interface ClosedAppProps {
@@ -13,7 +13,7 @@ export interface ClosedAppProps {
 export function ClosedApp({ onTryAgain }: ClosedAppProps) {
   return (
     <View style={styles.root} testID="app-closed">
-      <MakerLogo fontSize={27} color="#ffffff" style={styles.logo} />
+      <MakerLogo fontSize={27} color={ON_COLOR} style={styles.logo} />
       <Text style={styles.message}>The app was closed.</Text>
       <Button onPress={onTryAgain} style={styles.button} testID="app-closed-try-again">
         <Text style={styles.buttonText}>Try again</Text>
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   logo: { alignSelf: 'center' },
-  message: { marginTop: 48, color: '#ffffff', fontSize: 16, textAlign: 'center' },
-  button: { marginTop: 24, minWidth: 180, backgroundColor: '#ffffff' },
+  message: { marginTop: 48, color: ON_COLOR, fontSize: 16, textAlign: 'center' },
+  button: { marginTop: 24, minWidth: 180, backgroundColor: ON_COLOR },
   buttonText: { color: BRAND, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from '@/components/colors';
+import { BRAND, LAUNCH_ERROR_RED, ON_COLOR } from '@/components/colors';
 import { isCatalogueLanguage, setLocale } from '@/i18n/lookup';
 import { exitApp } from '@/platform/appExit';
 import { setStatusBarLook } from '@/platform/statusBar';
@@ -132,13 +132,13 @@ export function LaunchScreen({ handleAppLaunch, onOutcome, onHandOverNear }: Lau
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
   logo: { alignItems: 'center' },
-  logoText: { color: '#ffffff', fontWeight: 'bold', fontSize: 27, lineHeight: 40 },
-  rule: { height: 1, alignSelf: 'stretch', maxWidth: 900, backgroundColor: '#ffffff' },
+  logoText: { color: ON_COLOR, fontWeight: 'bold', fontSize: 27, lineHeight: 40 },
+  rule: { height: 1, alignSelf: 'stretch', maxWidth: 900, backgroundColor: ON_COLOR },
   connectionError: {
     position: 'absolute',
     top: '50%',
     marginTop: 130,
-    color: '#cc4444',
+    color: LAUNCH_ERROR_RED,
     fontWeight: 'bold',
     fontSize: 16,
     textAlign: 'center',

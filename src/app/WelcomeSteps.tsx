@@ -17,13 +17,11 @@ import { GetStartedThirdStep } from '@/assets/images/GetStartedThirdStep';
 import type { IllustrationProps } from '@/assets/images/illustration';
 import { Button } from '@/components/Button';
 import { ScreenPercent } from '@/components/ScreenPercent';
-import { BRAND } from '@/components/colors';
+import { BODY_GREY, BRAND, DOT, HEADING_GREY, LIGHT_GROUND, ON_COLOR } from '@/components/colors';
 import { setStatusBarLook } from '@/platform/statusBar';
 
 import { welcomePageTexts } from './welcomeTexts';
 
-const BACKGROUND = '#f3f4f9';
-const DOT = '#d3d3d3';
 // An offset this close short of a page boundary already counts as that page.
 const PAGE_SLACK = 10;
 // The browser reports no momentum end; the pager is at rest once its scroll events stop.
@@ -68,7 +66,7 @@ export function WelcomeSteps({ finishGetStarded }: WelcomeStepsProps) {
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    setStatusBarLook({ backgroundColor: BACKGROUND });
+    setStatusBarLook({ backgroundColor: LIGHT_GROUND });
     return () => clearTimeout(restTimer.current);
   }, []);
 
@@ -160,8 +158,8 @@ const DOT_SIZE = 13;
 const DOT_SPACING = 12;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND },
-  topInset: { backgroundColor: BACKGROUND },
+  screen: { flex: 1, backgroundColor: LIGHT_GROUND },
+  topInset: { backgroundColor: LIGHT_GROUND },
   body: { flex: 1 },
   pager: { flex: 1 },
   page: {
@@ -170,16 +168,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingBottom: DOT_SIZE + 40,
   },
-  title: { fontSize: 28, color: '#565656', marginTop: 28, textAlign: 'center' },
+  title: { fontSize: 28, color: HEADING_GREY, marginTop: 28, textAlign: 'center' },
   description: {
     fontSize: 16,
     lineHeight: 24,
-    color: '#797979',
+    color: BODY_GREY,
     textAlign: 'center',
     marginTop: 14,
   },
   button: { marginTop: 36, minWidth: 200 },
-  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  buttonText: { color: ON_COLOR, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   dots: {
     position: 'absolute',
     left: 0,

@@ -292,6 +292,25 @@ describe('fetchFactsPage and fetchDocuments', () => {
     ]);
   });
 
+  it('reads a date text as local time and a number as seconds since 1970', async () => {
+    const stores = signedIn();
+    installFakeServer(sendRequest, {
+      'GET /content/api/documents': envelope({
+        d1: { title: 'A', url: 'http://x/a.pdf', date: '2026-05-01' },
+        d2: { title: 'B', url: 'http://x/b.pdf', date: '2026-05-01 18:30:00' },
+        d3: { title: 'C', url: 'http://x/c.pdf', date: 1_700_000_000 },
+        d4: { title: 'D', url: 'http://x/d.pdf', date: 'soon' },
+      }),
+    });
+    await run(ServicesMethods.fetchDocuments, stores);
+    expect(stores.pagesStore.documents.map((document) => document.datetime.getTime())).toEqual([
+      new Date(2026, 4, 1).getTime(),
+      new Date(2026, 4, 1, 18, 30).getTime(),
+      1_700_000_000_000,
+      NaN,
+    ]);
+  });
+
   it('reads documents and news sent as a list, keyed by position', async () => {
     const stores = signedIn();
     installFakeServer(sendRequest, {

@@ -4,6 +4,7 @@ import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { pickPageLanguage, StaticPagesApi } from '@/api/StaticPagesApi';
 import { demoTokenRecovery } from '@/api/tokenRecovery';
+import { readServerDate } from '@/format/serverDate';
 import type { AppStore, DocumentRecord, NewsRecord, PagesStore, UserStore } from '@/stores';
 
 export const ErrorKind = {
@@ -87,15 +88,10 @@ function contentJob(
   };
 }
 
+// Content servers send date texts; seconds since 1970 are read too.
 function readDateTime(value: unknown): Date {
   if (typeof value === 'number') return new Date(value * 1000);
-  if (typeof value === 'string') {
-    // "YYYY-MM-DD hh:mm:ss" is not ISO for every engine; make it so.
-    const iso = /^\d{4}-\d{2}-\d{2} \d/.test(value) ? value.replace(' ', 'T') : value;
-    const date = new Date(iso);
-    if (!Number.isNaN(date.getTime())) return date;
-  }
-  return new Date(NaN);
+  return readServerDate(value) ?? new Date(NaN);
 }
 
 function text(value: unknown): string {

@@ -6,9 +6,9 @@ import { setStatusBarLook } from '@/platform/statusBar';
 
 import { Button } from './Button';
 import { MakerLogo } from './MakerLogo';
-import { BRAND } from './colors';
+import { BRAND, LIGHT_GROUND } from './colors';
 
-export const AUTH_GROUND = '#f3f4f9';
+export const AUTH_GROUND = LIGHT_GROUND;
 const IOS_STATUS_STRIP_HEIGHT = 44;
 const IOS_BOTTOM_STRIP_HEIGHT = 34;
 

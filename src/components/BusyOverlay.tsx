@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
 
+import { BRAND } from './colors';
+
 export interface BusyOverlayProps {
   visible: boolean;
 }
@@ -37,7 +39,7 @@ export function BusyOverlay({ visible }: BusyOverlayProps) {
       accessibilityRole="progressbar"
       style={[styles.layer, { opacity }]}
     >
-      <ActivityIndicator size="large" color="#15aabf" />
+      <ActivityIndicator size="large" color={BRAND} />
     </Animated.View>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BRAND, ON_COLOR } from './colors';
+
 export interface ButtonProps {
   onPress?: () => void;
   children?: ReactNode;
@@ -48,9 +50,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: '#15aabf',
+    backgroundColor: BRAND,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#ffffff', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: ON_COLOR, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
 });

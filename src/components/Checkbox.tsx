@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { FontIcon } from './FontIcon';
-import { BRAND } from './colors';
+import { BRAND, ON_COLOR } from './colors';
 
 export interface CheckboxProps {
   checked: boolean;
@@ -38,7 +38,7 @@ export function Checkbox({ checked, onPress, accessibilityLabel, testID }: Check
       style={styles.box}
     >
       <Animated.View testID="checkbox-fill" style={[styles.fill, { opacity: fill }]}>
-        <FontIcon font="FA5" name="check" size={16} color="#ffffff" />
+        <FontIcon font="FA5" name="check" size={16} color={ON_COLOR} />
       </Animated.View>
     </TouchableOpacity>
   );

@@ -10,6 +10,7 @@ import {
 
 import { FontIcon } from './FontIcon';
 import { ModalPicker, type PickerItem, type PickerToggle, type PickerValue } from './ModalPicker';
+import { LABEL_TEXT, SHADOW, SURFACE } from './colors';
 
 export interface DropdownProps<V = PickerValue> {
   items: readonly PickerItem<V>[];
@@ -96,7 +97,7 @@ export function Dropdown<V = PickerValue>({
           {current ? current.label : null}
         </Text>
         <View style={disabled ? styles.disabledIcon : null}>
-          <FontIcon font="FA5" name="chevron-down" size={20} color="#454545" />
+          <FontIcon font="FA5" name="chevron-down" size={20} color={LABEL_TEXT} />
         </View>
       </TouchableOpacity>
       {withPicker ? (
@@ -125,16 +126,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     borderBottomLeftRadius: 15,
     borderBottomRightRadius: 15,
-    shadowColor: '#000000',
+    shadowColor: SHADOW,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.12,
     shadowRadius: 4,
   },
   // Without a zero minimum a long unbroken label pushes the chevron past the bar's edge.
-  label: { flex: 1, minWidth: 0, fontSize: 17, color: '#454545', marginRight: 10 },
+  label: { flex: 1, minWidth: 0, fontSize: 17, color: LABEL_TEXT, marginRight: 10 },
   disabledText: { opacity: 0.6 },
   disabledIcon: { opacity: 0.5 },
   hiddenPicker: {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BRAND } from './colors';
+import { BRAND, ON_COLOR, SHADOW } from './colors';
 import { FontIcon } from './FontIcon';
 
 import { _t } from '@/i18n';
@@ -26,7 +26,7 @@ export function ExpandButton({ onPress, style, raised = true, testID }: ExpandBu
       ]}
       testID={testID}
     >
-      <FontIcon font="MCI" name="arrow-expand" size={28} color="#ffffff" />
+      <FontIcon font="MCI" name="arrow-expand" size={28} color={ON_COLOR} />
     </Pressable>
   );
 }
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: SHADOW,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

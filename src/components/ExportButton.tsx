@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BRAND } from './colors';
+import { BRAND, SURFACE } from './colors';
 import { FontIcon } from './FontIcon';
 
 export interface ExportButtonProps {
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: 12,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
   },
   round: { width: 40, paddingHorizontal: 0, justifyContent: 'center' },
   faded: { opacity: 0.5 },

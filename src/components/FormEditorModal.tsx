@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { SURFACE } from './colors';
 import { addBackHandler } from '@/platform/backButton';
 import { modalAnimation } from '@/platform/modal';
 import { _t } from '@/i18n';
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
     width: '90%',
     maxWidth: 470,
     minWidth: 320,
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     borderRadius: 10,
     paddingHorizontal: 20,
     paddingTop: 10,

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ON_COLOR } from './colors';
 import { log } from '@/log';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -185,5 +186,5 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   scroll: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
-  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#ffffff', marginHorizontal: 4 },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: ON_COLOR, marginHorizontal: 4 },
 });

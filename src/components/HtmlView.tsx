@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BRAND } from './colors';
 import {
   handsOverReload,
   openOutside,
@@ -99,7 +100,7 @@ function HtmlViewBase({
       ) : null}
       {waiting ? (
         <View style={styles.loader} pointerEvents="none">
-          <ActivityIndicator size="large" color="#15aabf" accessibilityLabel={_t('a11y_loading')} />
+          <ActivityIndicator size="large" color={BRAND} accessibilityLabel={_t('a11y_loading')} />
         </View>
       ) : null}
     </View>

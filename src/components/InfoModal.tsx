@@ -7,7 +7,7 @@ import { modalAnimation } from '@/platform/modal';
 import { _t } from '@/i18n';
 
 import { FontIcon } from './FontIcon';
-import { BRAND } from './colors';
+import { BRAND, LIGHT_GROUND, ON_COLOR } from './colors';
 
 export interface InfoModalProps {
   title?: string;
@@ -53,7 +53,7 @@ export function InfoModal({ title = 'Info', visible, onClose, children }: InfoMo
               onPress={onClose}
               hitSlop={8}
             >
-              <FontIcon font="MI" name="close" size={42} color="#ffffff" />
+              <FontIcon font="MI" name="close" size={42} color={ON_COLOR} />
             </Pressable>
           </View>
         </SafeAreaView>
@@ -66,7 +66,7 @@ export function InfoModal({ title = 'Info', visible, onClose, children }: InfoMo
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#f3f4f9' },
+  sheet: { flex: 1, backgroundColor: LIGHT_GROUND },
   headerGround: { backgroundColor: BRAND },
   header: {
     height: 66,
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   // A zero minimum lets a long unbroken title shrink instead of pushing the close button out.
-  title: { flex: 1, minWidth: 0, color: '#ffffff', fontWeight: 'bold', marginRight: 8 },
-  content: { flex: 1, backgroundColor: '#f3f4f9' },
+  title: { flex: 1, minWidth: 0, color: ON_COLOR, fontWeight: 'bold', marginRight: 8 },
+  content: { flex: 1, backgroundColor: LIGHT_GROUND },
 });

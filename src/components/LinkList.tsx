@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { BRAND, BRAND_BADGE, ON_COLOR, SUBTITLE_TEXT, TITLE_TEXT } from './colors';
 import { openOutside } from '@/platform/webView';
 import { _t } from '@/i18n';
 
@@ -61,7 +62,7 @@ function Row({ item, index }: { item: LinkListItem; index: number }) {
             font="FA5"
             name={item.icon}
             size={item.iconSize}
-            color="#ffffff"
+            color={ON_COLOR}
             attributes={SOLID}
           />
         </View>
@@ -85,7 +86,7 @@ export function LinkList({ items, testID }: { items: readonly LinkListItem[]; te
   if (items.length === 0) {
     return (
       <View style={[styles.busy, { height: busyAreaHeight(screenHeight) }]} testID={testID}>
-        <ActivityIndicator size="large" color="#15aabf" accessibilityLabel={_t('a11y_loading')} />
+        <ActivityIndicator size="large" color={BRAND} accessibilityLabel={_t('a11y_loading')} />
       </View>
     );
   }
@@ -111,11 +112,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 8,
-    backgroundColor: '#0EACC0',
+    backgroundColor: BRAND_BADGE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: 14, justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
-  subtitle: { marginTop: 2, fontSize: 14, color: '#6b6b6b' },
+  title: { fontSize: 16, fontWeight: 'bold', color: TITLE_TEXT },
+  subtitle: { marginTop: 2, fontSize: 14, color: SUBTITLE_TEXT },
 });

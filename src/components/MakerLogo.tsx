@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TEXT } from './colors';
+
 export interface MakerLogoProps {
   fontSize?: number;
   color?: string;
@@ -15,7 +17,7 @@ export function makerLogoRuleThickness(fontSize: number): number {
 }
 
 // The maker's name: "Trelmont" over a rule over "TECHNOLOGIES"; the rule spans the block.
-export function MakerLogo({ fontSize = 16, color = '#333333', style }: MakerLogoProps) {
+export function MakerLogo({ fontSize = 16, color = TEXT, style }: MakerLogoProps) {
   const text = { color, fontSize, lineHeight: makerLogoLineHeight(fontSize) };
   return (
     <View style={[styles.block, style]} testID="maker-logo">

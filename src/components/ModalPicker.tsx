@@ -18,7 +18,20 @@ import { modalAnimation } from '@/platform/modal';
 
 import { FontIcon } from './FontIcon';
 import { hiddenProps } from './hiddenProps';
-import { BRAND, ERROR_RED } from './colors';
+import {
+  BRAND,
+  ERROR_RED,
+  HEADER_RULE,
+  LIGHT_GROUND,
+  MUTED_TEXT,
+  ON_COLOR,
+  PLACEHOLDER_TEXT,
+  ROW_RULE,
+  SECONDARY_TEXT,
+  SURFACE,
+  TITLE_TEXT,
+  UNDERLINE,
+} from './colors';
 
 export type PickerValue = string | number;
 
@@ -158,7 +171,7 @@ export function ModalPicker<V = PickerValue>({
         >
           {current ? current.label : placeholder}
         </Text>
-        <FontIcon font="FA" name="chevron-down" size={13} color="#555555" />
+        <FontIcon font="FA" name="chevron-down" size={13} color={SECONDARY_TEXT} />
       </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}
 
@@ -178,7 +191,9 @@ export function ModalPicker<V = PickerValue>({
                   value={search}
                   onChangeText={setSearch}
                   placeholder="Search..."
-                  placeholderTextColor={lightHeaderContent ? 'rgba(255,255,255,0.75)' : '#999999'}
+                  placeholderTextColor={
+                    lightHeaderContent ? 'rgba(255,255,255,0.75)' : PLACEHOLDER_TEXT
+                  }
                   autoCorrect={false}
                   autoCapitalize="none"
                   style={[styles.search, headerText]}
@@ -220,45 +235,45 @@ export function ModalPicker<V = PickerValue>({
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', color: '#666666', fontSize: 15, marginBottom: 4 },
+  label: { fontWeight: 'bold', color: MUTED_TEXT, fontSize: 15, marginBottom: 4 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
     borderBottomWidth: 1,
-    borderBottomColor: '#bbbbbb',
+    borderBottomColor: UNDERLINE,
   },
   fieldError: { borderBottomColor: ERROR_RED },
-  fieldText: { flex: 1, fontSize: 17, color: '#222222' },
-  placeholder: { color: '#999999' },
+  fieldText: { flex: 1, fontSize: 17, color: TITLE_TEXT },
+  placeholder: { color: PLACEHOLDER_TEXT },
   icon: { marginRight: 10 },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
-  sheet: { flex: 1, backgroundColor: '#ffffff' },
+  sheet: { flex: 1, backgroundColor: SURFACE },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: HEADER_RULE,
   },
   lightHeader: { backgroundColor: BRAND },
-  darkHeader: { backgroundColor: '#ffffff' },
-  lightText: { color: '#ffffff' },
-  darkText: { color: '#222222' },
+  darkHeader: { backgroundColor: SURFACE },
+  lightText: { color: ON_COLOR },
+  darkText: { color: TITLE_TEXT },
   heading: { flex: 1, fontSize: 19, fontWeight: 'bold' },
   search: { flex: 1, fontSize: 17, paddingVertical: 8 },
   close: { paddingLeft: 16, paddingVertical: 8 },
   closeText: { fontSize: 17 },
-  list: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1, backgroundColor: SURFACE },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e4e4e4',
+    borderBottomColor: ROW_RULE,
   },
-  rowPressed: { backgroundColor: '#f3f4f9' },
-  rowText: { flex: 1, fontSize: 17, color: '#222222' },
+  rowPressed: { backgroundColor: LIGHT_GROUND },
+  rowText: { flex: 1, fontSize: 17, color: TITLE_TEXT },
 });

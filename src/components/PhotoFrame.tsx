@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { BRAND } from './colors';
+import { BORDER, BRAND, PHOTO_GROUND } from './colors';
 import { uploadedPhotoAddress } from '@/features/media/mediaAddresses';
 
 interface PhotoFrameProps {
@@ -37,8 +37,8 @@ export const PhotoFrame = memo(function PhotoFrame({
 const styles = StyleSheet.create({
   frame: {
     borderWidth: 1,
-    borderColor: '#dfe1e8',
-    backgroundColor: '#f7f8fb',
+    borderColor: BORDER,
+    backgroundColor: PHOTO_GROUND,
     overflow: 'hidden',
   },
   image: { width: '100%', height: '100%' },

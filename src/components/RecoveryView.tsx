@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { _t } from '@/i18n/lookup';
 
-import { BRAND, LIGHT_GROUND } from './colors';
+import { BODY_GREY, BRAND, HEADING_GREY, LIGHT_GROUND, ON_COLOR } from './colors';
 
 export interface RecoveryViewProps {
   onRetry: () => void;
@@ -41,11 +41,11 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 22,
     fontWeight: 'bold',
-    color: '#565656',
+    color: HEADING_GREY,
     marginBottom: 12,
     textAlign: 'center',
   },
-  text: { fontSize: 16, color: '#797979', textAlign: 'center', marginBottom: 24 },
+  text: { fontSize: 16, color: BODY_GREY, textAlign: 'center', marginBottom: 24 },
   button: {
     backgroundColor: BRAND,
     borderRadius: 6,
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.65 },
-  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  buttonText: { color: ON_COLOR, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

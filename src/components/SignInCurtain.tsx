@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from './colors';
+import { BRAND, ON_COLOR } from './colors';
 
 // Extra distance above the top edge, so no part of the panel shows while it waits.
 const WAITING_MARGIN = 120;
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mark: { alignItems: 'center' },
-  text: { color: '#ffffff', fontWeight: 'bold', fontSize: 27, lineHeight: 40 },
-  rule: { alignSelf: 'stretch', height: 2, backgroundColor: '#ffffff' },
+  text: { color: ON_COLOR, fontWeight: 'bold', fontSize: 27, lineHeight: 40 },
+  rule: { alignSelf: 'stretch', height: 2, backgroundColor: ON_COLOR },
 });

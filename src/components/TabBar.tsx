@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BRAND_TAB, LABEL_TEXT, SHADOW, SURFACE } from './colors';
+
 export interface Tab<V = string> {
   title: string;
   // Tells the tabs apart, so values are unique.
@@ -18,8 +20,6 @@ export interface TabBarProps<V = string> {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-const ACTIVE = '#1CACC0';
 
 export function TabBar<V = string>({
   tabs,
@@ -74,13 +74,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'stretch',
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
   },
   // The browser turns each style's shadow settings into a shadow of their own, so they stay together.
   atTop: {
     borderBottomLeftRadius: 15,
     borderBottomRightRadius: 15,
-    shadowColor: '#000000',
+    shadowColor: SHADOW,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   atBottom: {
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
-    shadowColor: '#000000',
+    shadowColor: SHADOW,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -2 },
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   markTop: { borderBottomWidth: 0, borderTopWidth: 3, borderTopColor: 'transparent' },
-  activeTab: { borderBottomColor: ACTIVE, borderTopColor: ACTIVE },
-  title: { fontSize: 16.5, color: '#454545' },
-  activeTitle: { color: ACTIVE },
+  activeTab: { borderBottomColor: BRAND_TAB, borderTopColor: BRAND_TAB },
+  title: { fontSize: 16.5, color: LABEL_TEXT },
+  activeTitle: { color: BRAND_TAB },
 });

@@ -23,7 +23,14 @@ import { _t } from '@/i18n';
 import { inputKeyboard } from '@/platform/inputKeyboard';
 
 import { FontIcon } from './FontIcon';
-import { ERROR_RED } from './colors';
+import {
+  ERROR_RED,
+  FLOATING_LABEL_TEXT,
+  INK,
+  SECONDARY_TEXT,
+  TITLE_TEXT,
+  UNDERLINE,
+} from './colors';
 
 export interface TextFieldHandle {
   focus(): void;
@@ -182,7 +189,10 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
     left: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [5, 0] }),
     fontSize: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [19, 17] }),
     opacity: labelPosition.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0.86] }),
-    color: labelPosition.interpolate({ inputRange: [0, 1], outputRange: ['#000000', '#767676'] }),
+    color: labelPosition.interpolate({
+      inputRange: [0, 1],
+      outputRange: [INK, FLOATING_LABEL_TEXT],
+    }),
   }));
   const [blockStyle] = useState(() => ({
     height,
@@ -237,7 +247,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
               font="FA"
               name={charactersShown ? 'eye-slash' : 'eye'}
               size={26}
-              color="#555555"
+              color={SECONDARY_TEXT}
             />
           </Pressable>
         ) : null}
@@ -250,7 +260,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
 const styles = StyleSheet.create({
   block: { width: '100%' },
   clipped: { overflow: 'hidden' },
-  inputBox: { height: 46, borderBottomWidth: 1, borderBottomColor: '#bbbbbb' },
+  inputBox: { height: 46, borderBottomWidth: 1, borderBottomColor: UNDERLINE },
   inputBoxError: { borderBottomColor: ERROR_RED },
   // The browser's focus ring would cut through the raised label; the label shows focus here.
   input: {
@@ -258,7 +268,7 @@ const styles = StyleSheet.create({
     paddingLeft: 5,
     paddingRight: 5,
     fontSize: 19,
-    color: '#222222',
+    color: TITLE_TEXT,
     outlineWidth: 0,
   },
   inputWithIcon: { paddingRight: 30 },

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { BRAND } from './colors';
+
 export interface TextLinkProps {
   onPress?: () => void;
   color?: string;
@@ -9,7 +11,7 @@ export interface TextLinkProps {
   testID?: string;
 }
 
-export function TextLink({ onPress, color = '#15aabf', style, children, testID }: TextLinkProps) {
+export function TextLink({ onPress, color = BRAND, style, children, testID }: TextLinkProps) {
   return (
     <Text onPress={onPress} accessibilityRole="link" testID={testID} style={[{ color }, style]}>
       {children}

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BRAND, SHADOW, SURFACE, TRACK_OFF } from './colors';
+
 export interface ToggleSwitchProps {
   isOn: boolean;
   onToggle: () => void;
@@ -27,10 +29,10 @@ export function ToggleSwitch({
   isOn,
   onToggle,
   duration = TOGGLE_DURATION_MS,
-  offTrackColor = '#d5d7de',
-  onTrackColor = '#15aabf',
-  offKnobColor = '#ffffff',
-  onKnobColor = '#ffffff',
+  offTrackColor = TRACK_OFF,
+  onTrackColor = BRAND,
+  offKnobColor = SURFACE,
+  onKnobColor = SURFACE,
   trackWidth = 52,
   trackHeight = 30,
   knobSize = 24,
@@ -93,7 +95,7 @@ export function ToggleSwitch({
               inputRange: [0, 1],
               outputRange: [offKnobColor, onKnobColor],
             }),
-            shadowColor: '#000000',
+            shadowColor: SHADOW,
             shadowOpacity: 0.2,
             shadowRadius: 2,
             shadowOffset: { width: 0, height: 1 },

@@ -5,7 +5,7 @@ import { openOutside, playerSource, WebView, type WebViewRequest } from '@/platf
 import { _t } from '@/i18n';
 import { useLayoutWindow } from '@/components/wideLayout';
 
-import { BRAND } from './colors';
+import { BRAND, MEDIA_GROUND } from './colors';
 import { staysInsidePlayer, youTubeEmbedAddress } from '@/features/media/mediaAddresses';
 
 export interface YouTubePlayerProps {
@@ -58,7 +58,7 @@ export function YouTubePlayer({ videoId, showLoader = false, testID }: YouTubePl
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  box: { width: '100%', backgroundColor: MEDIA_GROUND, overflow: 'hidden' },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',

@@ -1,3 +1,5 @@
+import { LIGHT_GROUND } from './colors';
+
 // The server sends its HTML with the markup characters escaped. These six are undone in this
 // order; "&amp;" goes first, so an escaped entity ("&amp;lt;") is undone twice. "&qt;" is a
 // misspelling the server writes for ">". Every other entity is left to the web view, which
@@ -30,5 +32,5 @@ const HEAD =
 // The page an HTML fragment is shown in.
 export function buildHtmlDocument(source: string | null | undefined): string {
   const body = typeof source === 'string' ? decodeHtmlEntities(source) : '';
-  return `<!DOCTYPE html><html><head>${HEAD}</head><body style="background-color:#f3f4f9">${body}</body></html>`;
+  return `<!DOCTYPE html><html><head>${HEAD}</head><body style="background-color:${LIGHT_GROUND}">${body}</body></html>`;
 }

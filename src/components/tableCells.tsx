@@ -1,6 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { STRIPE_GROUND, TABLE_RULE, TEXT, TITLE_TEXT } from './colors';
+
 export type CellContent =
   { kind: 'text'; text: string } | { kind: 'drawable'; element: ReactElement } | { kind: 'empty' };
 
@@ -96,12 +98,12 @@ export const cellStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerCell: {
-    backgroundColor: '#fcfcfc',
+    backgroundColor: STRIPE_GROUND,
     borderBottomWidth: 1,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: TABLE_RULE,
   },
-  headerText: { fontSize: 16, fontWeight: '600', color: '#222222' },
-  text: { fontSize: DATA_FONT_SIZE, color: '#333333' },
+  headerText: { fontSize: 16, fontWeight: '600', color: TITLE_TEXT },
+  text: { fontSize: DATA_FONT_SIZE, color: TEXT },
   drawable: { flexDirection: 'row', alignItems: 'center' },
-  stripe: { backgroundColor: '#fcfcfc' },
+  stripe: { backgroundColor: STRIPE_GROUND },
 });

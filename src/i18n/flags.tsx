@@ -1,6 +1,7 @@
 import Svg, { Rect } from 'react-native-svg';
 
 import { FlagImage } from './FlagImage';
+import { FLAG_PLACEHOLDER } from '@/components/colors';
 
 // Flag images are registered by the modules that need them, so a screen bundles only
 // the flags it imports (the package's index of every flag is about 1.5 MB).
@@ -16,7 +17,7 @@ export function getFlagImage(code: string): string | undefined {
   return flagImages.get(code.toUpperCase());
 }
 
-export const PLACEHOLDER_FLAG_COLOR = '#c8c8c8';
+export const PLACEHOLDER_FLAG_COLOR = FLAG_PLACEHOLDER;
 
 export interface FlagProps {
   code: string;

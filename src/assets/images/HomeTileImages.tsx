@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
 import { palette } from './illustration';
+import { BRAND_DEEP } from '@/components/colors';
 
 export interface HomeTileImageProps {
   // Drawn as a square of this side.
@@ -9,7 +10,6 @@ export interface HomeTileImageProps {
 }
 
 const VIEW_BOX = '0 0 100 100';
-const deep = '#0f8798';
 
 function Ground() {
   return (
@@ -32,7 +32,7 @@ export function HomeBusinessImage({ size }: HomeTileImageProps) {
         fill="none"
       />
       <Rect x={18} y={36} width={64} height={46} rx={7} fill={palette.brand} />
-      <Rect x={18} y={52} width={64} height={5} fill={deep} />
+      <Rect x={18} y={52} width={64} height={5} fill={BRAND_DEEP} />
       <Rect x={45} y={49} width={10} height={11} rx={2} fill={palette.white} />
       <Path
         d="M27 75 l10 -8 l7 4 l12 -10"
@@ -111,7 +111,7 @@ export function HomeBuyImage({ size }: HomeTileImageProps) {
         fill="none"
       />
       <Path d="M24 36 h52 l4 46 h-60 z" fill={palette.brand} />
-      <Path d="M24 36 h52 l1 10 h-54 z" fill={deep} />
+      <Path d="M24 36 h52 l1 10 h-54 z" fill={BRAND_DEEP} />
       <Circle cx={37} cy={42} r={2.5} fill={palette.white} />
       <Circle cx={63} cy={42} r={2.5} fill={palette.white} />
       <Path
@@ -129,7 +129,7 @@ export function HomeProductsImage({ size }: HomeTileImageProps) {
       <Ground />
       <Path d="M50 20 L78 33 L50 46 L22 33 Z" fill={palette.brandSoft} />
       <Path d="M22 33 L50 46 L50 82 L22 69 Z" fill={palette.brand} />
-      <Path d="M78 33 L50 46 L50 82 L78 69 Z" fill={deep} />
+      <Path d="M78 33 L50 46 L50 82 L78 69 Z" fill={BRAND_DEEP} />
       <Path d="M36 26.5 L64 39.5 L64 50 L58 47 L58 42.5 L30 29.5 Z" fill={palette.white} />
       <Path d="M27 56 l8 3.7 v7 l-8 -3.7 z" fill={palette.white} opacity={0.85} />
     </Svg>

@@ -1,3 +1,14 @@
+import {
+  BORDER,
+  BRAND,
+  BRAND_PALE,
+  BRAND_SOFT,
+  DOT,
+  DRAWING_GREY,
+  HEADING_GREY,
+  SURFACE,
+} from '@/components/colors';
+
 export interface IllustrationProps {
   // Drawn this wide; the height follows the 4:3 frame.
   width: number;
@@ -8,12 +19,12 @@ export const ILLUSTRATION_VIEW_BOX = '0 0 320 240';
 export const illustrationHeight = (width: number) => Math.round((width * 3) / 4);
 
 export const palette = {
-  brand: '#15aabf',
-  brandSoft: '#7fd3df',
-  brandPale: '#e1f4f7',
-  dark: '#565656',
-  mid: '#9a9ea9',
-  light: '#d3d3d3',
-  ground: '#dfe1e8',
-  white: '#ffffff',
+  brand: BRAND,
+  brandSoft: BRAND_SOFT,
+  brandPale: BRAND_PALE,
+  dark: HEADING_GREY,
+  mid: DRAWING_GREY,
+  light: DOT,
+  ground: BORDER,
+  white: SURFACE,
 };

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HEADER_ICON, MENU_ICON, ON_COLOR } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { PlainButton } from '@/components/PlainButton';
 import type { AuthorizedNavigation } from '@/navigation/types';
@@ -47,7 +48,7 @@ export const AuthorizedHeader = observer(function AuthorizedHeader({
             testID="header-sidebar-button"
             style={[styles.button, { width: MENU_WIDTH }]}
           >
-            <FontIcon font="MI" name="menu" size={34} color="#f9f9f9" />
+            <FontIcon font="MI" name="menu" size={34} color={MENU_ICON} />
           </PlainButton>
         ) : null}
       </View>
@@ -69,7 +70,7 @@ export const AuthorizedHeader = observer(function AuthorizedHeader({
             testID="header-share-button"
             style={[styles.button, { width: SHARE_WIDTH }]}
           >
-            <FontIcon font="FA5" name="share-square" size={24} color="#f4f4f4" />
+            <FontIcon font="FA5" name="share-square" size={24} color={HEADER_ICON} />
           </PlainButton>
         ) : null}
         {showDemo ? (
@@ -80,7 +81,7 @@ export const AuthorizedHeader = observer(function AuthorizedHeader({
             testID="header-demo-button"
             style={[styles.button, { width: DEMO_WIDTH }]}
           >
-            <FontIcon font="MCI" name="login" size={29} color="#f4f4f4" />
+            <FontIcon font="MCI" name="login" size={29} color={HEADER_ICON} />
           </PlainButton>
         ) : null}
       </View>
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   right: { justifyContent: 'flex-end' },
   button: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#ffffff', textAlign: 'center' },
+  title: { flex: 1, color: ON_COLOR, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BOTTOM_MENU_ICON, ON_COLOR, SURFACE } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { PlainButton } from '@/components/PlainButton';
 import type { AuthorizedNavigation } from '@/navigation/types';
@@ -8,7 +9,6 @@ import { _t } from '@/i18n';
 
 import { BOTTOM_MENU_GROUPS, BRAND_COLOR, centreIndex, isGroupMarked } from './frameLayout';
 
-const ICON_COLOR = '#fefefe';
 const CENTRE_ICON_SIZE = 28;
 export const BOTTOM_MENU_HEIGHT = 62;
 
@@ -45,7 +45,7 @@ export const BottomMenu = memo(function BottomMenu({
                 font={group.font}
                 name={group.glyph}
                 size={isCentre ? CENTRE_ICON_SIZE : group.size}
-                color={isCentre ? BRAND_COLOR : ICON_COLOR}
+                color={isCentre ? BRAND_COLOR : BOTTOM_MENU_ICON}
                 attributes={group.attributes}
               />
             </View>
@@ -74,10 +74,10 @@ const styles = StyleSheet.create({
     width: 48,
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#ffffff', marginTop: 4 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: ON_COLOR, marginTop: 4 },
   hidden: { opacity: 0 },
 });

@@ -10,6 +10,7 @@ import {
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONTENT_GROUND } from '@/components/colors';
 import { usePaintedOnce } from '@/platform/firstPaint';
 import { hiddenProps } from '@/components/hiddenProps';
 import { contentWidthFor, LayoutWindowProvider, wideKindOf } from '@/components/wideLayout';
@@ -183,6 +184,6 @@ export function StandInFrame({ title, children }: StandInFrameProps) {
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: BRAND_COLOR },
   safe: { flex: 1 },
-  column: { flex: 1, backgroundColor: '#edeef3' },
+  column: { flex: 1, backgroundColor: CONTENT_GROUND },
   content: { flex: 1 },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ON_COLOR } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { hiddenProps } from '@/components/hiddenProps';
 import { HorizontalPagingList } from '@/components/HorizontalPagingList';
@@ -197,7 +198,7 @@ export const Sidebar = observer(function Sidebar({
               accessibilityLabel={_t('a11y_close-button')}
               testID="sidebar-close-button"
             >
-              <FontIcon font="MI" name="close" size={46} color="#ffffff" />
+              <FontIcon font="MI" name="close" size={46} color={ON_COLOR} />
             </TouchableOpacity>
           </View>
         </View>

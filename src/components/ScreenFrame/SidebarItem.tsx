@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ON_COLOR, SURFACE } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { PlainButton } from '@/components/PlainButton';
 import type { RouteIcon } from '@/navigation/types';
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 6, color: '#ffffff', textAlign: 'center' },
+  label: { marginTop: 6, color: ON_COLOR, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { MEDIA_GROUND, ON_COLOR } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { uploadedPhotoAddress } from '@/features/media/mediaAddresses';
 import { WIDE_FROM } from '@/components/wideLayout';
@@ -61,7 +62,7 @@ const Slide = memo(function Slide({ file, drawn, width, height, index, turned }:
           }
         >
           {loaded ? null : (
-            <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color="#ffffff" />
+            <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={ON_COLOR} />
           )}
           <Image
             source={{ uri: uploadedPhotoAddress(file) }}
@@ -207,14 +208,14 @@ function ViewerButton({ icon, onPress, disabled = false, testID }: ViewerButtonP
       testID={testID}
     >
       <View style={turned ? styles.quarterTurn : null}>
-        <FontIcon font="FA5" name={icon} size={34} color="#ffffff" />
+        <FontIcon font="FA5" name={icon} size={34} color={ON_COLOR} />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: MEDIA_GROUND, overflow: 'hidden' },
   stack: { position: 'absolute', left: 0, right: 0, top: 0 },
   turned: { position: 'absolute', transform: [{ rotate: '90deg' }] },
   upright: { position: 'absolute', left: 0, top: 0 },

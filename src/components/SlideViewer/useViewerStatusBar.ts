@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { BRAND } from '@/components/colors';
+import { BRAND, MEDIA_GROUND } from '@/components/colors';
 import { setStatusBarLook, type StatusBarLook } from '@/platform/statusBar';
 
 const CLOSED_LOOK: StatusBarLook = { backgroundColor: BRAND, style: 'light', hidden: false };
@@ -15,7 +15,7 @@ export function useViewerStatusBar(open: boolean, delayMs: number): void {
     if (open) setStatusBarLook({ hidden: true });
     const timer = setTimeout(() => {
       setStatusBarLook(
-        open ? { backgroundColor: '#000000', style: 'light', hidden: true } : CLOSED_LOOK,
+        open ? { backgroundColor: MEDIA_GROUND, style: 'light', hidden: true } : CLOSED_LOOK,
       );
     }, delayMs);
     return () => clearTimeout(timer);

@@ -10,8 +10,19 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { BRAND } from '@/components/colors';
+import {
+  BRAND,
+  DIVIDER,
+  INK,
+  LABEL_TEXT,
+  ON_COLOR,
+  SURFACE,
+  TEXT,
+  TODAY_GROUND,
+  WEEKDAY_TEXT,
+} from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
+import { formatDate } from '@/format/dates';
 import { _t } from '@/i18n';
 import { useLayoutWindow } from '@/components/wideLayout';
 import { lineMeasurer } from '@/platform/textWidth';
@@ -48,7 +59,6 @@ export interface PeriodCalendarProps {
 
 const RESET_AFTER_MODE_CHANGE_MS = 10;
 const HEADER_HEIGHT = 50;
-const LINE = '#d9dbe3';
 
 interface RowProps {
   bar: Bar<CalendarItem> | null;
@@ -102,10 +112,7 @@ const Row = memo(function Row({ bar, width, height, column, onItemPress }: RowPr
             },
           ]}
         >
-          <BarLabel
-            text={label.join('\n')}
-            color={isTooDark(bar.item.color) ? '#ffffff' : '#000000'}
-          />
+          <BarLabel text={label.join('\n')} color={isTooDark(bar.item.color) ? ON_COLOR : INK} />
         </Pressable>
       ) : null}
     </View>
@@ -137,7 +144,7 @@ function RoundButton({
       onPress={onPress}
       style={({ pressed }) => [styles.round, { opacity: !enabled ? 0.4 : pressed ? 0.65 : 1 }]}
     >
-      <FontIcon font="FA5" name={icon} size={17} color="#ffffff" />
+      <FontIcon font="FA5" name={icon} size={17} color={ON_COLOR} />
     </Pressable>
   );
 }
@@ -233,7 +240,7 @@ export function PeriodCalendar({
                     sameDay(day, today) ? styles.todayCell : null,
                   ]}
                 >
-                  <Text style={styles.dayNumber}>{String(day.getDate()).padStart(2, '0')}</Text>
+                  <Text style={styles.dayNumber}>{formatDate(day, 'DD')}</Text>
                   <Text style={styles.weekday}>{weekdayName(day)}</Text>
                 </View>
               ))}
@@ -281,7 +288,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  range: { fontSize: 15, color: '#454545', fontWeight: '600' },
+  range: { fontSize: 15, color: LABEL_TEXT, fontWeight: '600' },
   buttons: { flexDirection: 'row' },
   round: {
     width: 40,
@@ -292,22 +299,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: BRAND,
   },
-  gridArea: { flex: 1, backgroundColor: '#ffffff' },
+  gridArea: { flex: 1, backgroundColor: SURFACE },
   sideways: { flex: 1 },
   headerRow: {
     flexDirection: 'row',
     height: HEADER_HEIGHT,
     borderBottomWidth: 1,
-    borderBottomColor: LINE,
+    borderBottomColor: DIVIDER,
   },
   headerCell: { alignItems: 'center', justifyContent: 'center' },
-  todayCell: { backgroundColor: '#d6f1f5' },
-  dayNumber: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  weekday: { fontSize: 12, color: '#777777' },
+  todayCell: { backgroundColor: TODAY_GROUND },
+  dayNumber: { fontSize: 16, fontWeight: 'bold', color: TEXT },
+  weekday: { fontSize: 12, color: WEEKDAY_TEXT },
   body: { flex: 1, overflow: 'hidden' },
   columnLines: { position: 'absolute', top: 0, left: 0, right: 0 },
-  columnLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: LINE },
-  row: { borderBottomWidth: 1, borderBottomColor: LINE },
+  columnLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: DIVIDER },
+  row: { borderBottomWidth: 1, borderBottomColor: DIVIDER },
   bar: {
     position: 'absolute',
     top: 4,

@@ -1,3 +1,5 @@
+import { formatDate } from '@/format/dates';
+
 // Arithmetic of the calendar grid: which days a period covers and where each bar lies.
 export type PeriodMode = 'month' | 'week';
 
@@ -112,12 +114,7 @@ export function isTooDark(color: string): boolean {
   return 2126 * red + 7152 * green + 722 * blue < 1900000;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function formatDay(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${year}`;
-}
+export const formatDay = (date: Date) => formatDate(date, 'DD.MM.YYYY');
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 

@@ -1,3 +1,5 @@
+import { addDays, formatDate } from '@/format/dates';
+
 import { contentFile, escapeText } from './contentLines';
 
 export interface AllDayEvent {
@@ -9,21 +11,13 @@ export interface AllDayEvent {
   lastDay: Date;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayValue = (day: Date) =>
-  `${day.getFullYear()}${pad(day.getMonth() + 1)}${pad(day.getDate())}`;
-
-function stamp(now: Date): string {
-  return (
-    `${now.getUTCFullYear()}${pad(now.getUTCMonth() + 1)}${pad(now.getUTCDate())}` +
-    `T${pad(now.getUTCHours())}${pad(now.getUTCMinutes())}${pad(now.getUTCSeconds())}Z`
-  );
-}
+const dayValue = (day: Date) => formatDate(day, 'YYYYMMDD');
+const stamp = (now: Date) => formatDate(now, 'YYYYMMDDTHHmmssZ', 'utc');
 
 // One all-day event; the calendar's end date is the day after the last one.
 export function iCalendarFile(event: AllDayEvent, now: Date): string {
   const { firstDay, lastDay } = event;
-  const dayAfter = new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate() + 1);
+  const dayAfter = addDays(lastDay, 1);
   return contentFile([
     'BEGIN:VCALENDAR',
     'VERSION:2.0',

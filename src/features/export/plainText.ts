@@ -1,5 +1,7 @@
 import { decode } from 'html-entities';
 
+import { formatDate } from '@/format/dates';
+
 // HTML from the server as the text a reader sees: blocks and breaks become line ends, tags go,
 // entities are decoded last so an escaped "<" stays a character.
 export function plainText(html: string): string {
@@ -28,6 +30,4 @@ export function fileNamePart(text: string, fallback: string): string {
   return cleaned === '' || /^\.+$/.test(cleaned) ? fallback : cleaned;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-export const fileDate = (day: Date) =>
-  `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+export const fileDate = (day: Date) => formatDate(day, 'YYYY-MM-DD');

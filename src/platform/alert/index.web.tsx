@@ -4,6 +4,15 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../backButton';
 import type { AlertButton, AlertButtonStyle, AlertOptions } from './types';
 
+import {
+  BRAND,
+  ERROR_RED,
+  MESSAGE_TEXT,
+  PRESSED_GROUND,
+  SECONDARY_TEXT,
+  SURFACE,
+  TITLE_TEXT,
+} from '@/components/colors';
 import { _t } from '@/i18n';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './types';
@@ -64,9 +73,9 @@ export function showAlert(
 }
 
 const BUTTON_COLORS: Record<AlertButtonStyle, string> = {
-  default: '#15aabf',
-  cancel: '#555555',
-  destructive: '#ee2222',
+  default: BRAND,
+  cancel: SECONDARY_TEXT,
+  destructive: ERROR_RED,
 };
 
 // Rendered once at the app root, after the screens, so its modal lies above them.
@@ -134,15 +143,15 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 19, fontWeight: 'bold', color: '#222222' },
-  message: { marginTop: 12, fontSize: 16, lineHeight: 22, color: '#444444' },
+  title: { fontSize: 19, fontWeight: 'bold', color: TITLE_TEXT },
+  message: { marginTop: 12, fontSize: 16, lineHeight: 22, color: MESSAGE_TEXT },
   buttons: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
-  buttonPressed: { backgroundColor: '#eeeeee' },
+  buttonPressed: { backgroundColor: PRESSED_GROUND },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addBackHandler } from '../backButton';
 
+import { DONE_BLUE, ERROR_RED, SHADOW, SHEET_EDGE, SURFACE, TABLE_RULE } from '@/components/colors';
 import { _t } from '@/i18n';
 
 export const SHEET_FADE_MS = 500;
@@ -94,10 +95,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.65)',
   },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d6d6d6',
-    shadowColor: '#000000',
+    borderTopColor: SHEET_EDGE,
+    shadowColor: SHADOW,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.1,
     shadowRadius: 6,
@@ -110,11 +111,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: TABLE_RULE,
   },
   action: { fontSize: 17 },
-  cancel: { color: '#ee2222' },
-  done: { color: '#007aff', fontWeight: '600' },
+  cancel: { color: ERROR_RED },
+  done: { color: DONE_BLUE, fontWeight: '600' },
   off: { opacity: 0.4 },
   body: { alignItems: 'center', paddingVertical: 12 },
 });

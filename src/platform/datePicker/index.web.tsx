@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { BRAND } from '@/components/colors';
+import { BRAND, INPUT_BORDER, SURFACE, TEXT } from '@/components/colors';
 
 import { DateSheet } from './DateSheet';
 import { chosenDate, FIRST_DAY, inputValue, LAST_DAY } from './webDate';
@@ -62,10 +62,10 @@ export function DatePickerModal({ visible, ...rest }: DatePickerModalProps) {
 const inputStyle = {
   fontSize: 20,
   padding: '10px 14px',
-  border: '1px solid #cfd3dc',
+  border: `1px solid ${INPUT_BORDER}`,
   borderRadius: 8,
-  color: '#333333',
-  backgroundColor: '#ffffff',
+  color: TEXT,
+  backgroundColor: SURFACE,
   // The field does not inherit the app's font from React Native's views.
   fontFamily: 'system-ui, -apple-system, Roboto, "Segoe UI", Arial, sans-serif',
   minWidth: 220,

@@ -1,8 +1,8 @@
-const pad = (n: number) => String(n).padStart(2, '0');
+import { formatDate } from '@/format/dates';
 
 // The value form of <input type="date">, in local time.
 export function inputValue(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return formatDate(date, 'YYYY-MM-DD');
 }
 
 // The days the field offers. Without a last day the browser lets the year run on to six digits,

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 
+import { BRAND, SURFACE } from '@/components/colors';
 import { config } from '@/config';
 
 import { LEAFLET_CSS } from './leafletCss';
@@ -17,10 +18,11 @@ function injectStyles(): void {
 }
 
 const MARKER_CSS =
-  '.orvela-marker{width:26px;height:26px;border-radius:50% 50% 50% 0;background:#15aabf;' +
-  'border:3px solid #ffffff;box-shadow:0 1px 4px rgba(0,0,0,.35);transform:rotate(-45deg);box-sizing:border-box}' +
+  '.orvela-marker{width:26px;height:26px;border-radius:50% 50% 50% 0;' +
+  `background:${BRAND};border:3px solid ${SURFACE};` +
+  'box-shadow:0 1px 4px rgba(0,0,0,.35);transform:rotate(-45deg);box-sizing:border-box}' +
   '.orvela-marker::after{content:"";position:absolute;left:6px;top:6px;width:8px;height:8px;' +
-  'border-radius:50%;background:#ffffff}' +
+  `border-radius:50%;background:${SURFACE}}` +
   '.orvela-popup-title{font-weight:bold;font-size:14px;margin-bottom:4px}' +
   '.orvela-popup-text{font-size:13px}';
 

@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MAP_GROUND } from '@/components/colors';
 import { chunk, lazyPart } from '@/platform/chunks';
 
 import type { MapAdapter, MapViewProps } from './types';
@@ -29,7 +30,7 @@ export function MapView({ markers, style, testID }: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#e8ebef', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: MAP_GROUND, overflow: 'hidden' },
 });
 
 export const map: MapAdapter = { MapView, isMapAvailable };

@@ -5,6 +5,7 @@ import {
   type WebViewProps as NativeWebViewProps,
 } from 'react-native-webview';
 
+import { MEDIA_GROUND } from '@/components/colors';
 import { config } from '@/config';
 
 import { isOpenableOutside } from './addresses';
@@ -93,7 +94,7 @@ function appOrigin(): string {
 export function playerSource(address: string): WebViewSource {
   const html =
     '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>html,body{margin:0;height:100%;background:#000;overflow:hidden}' +
+    `<style>html,body{margin:0;height:100%;background:${MEDIA_GROUND};overflow:hidden}` +
     'iframe{display:block;border:0;width:100%;height:100%}</style></head><body>' +
     `<iframe src="${escapeAttribute(address)}" allow="autoplay; encrypted-media; fullscreen; picture-in-picture" ` +
     'allowfullscreen referrerpolicy="strict-origin-when-cross-origin"></iframe></body></html>';

@@ -2,6 +2,16 @@ import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  BRAND,
+  BRAND_BADGE,
+  BRAND_VALUE_TEXT,
+  COPY_ICON,
+  LABEL_TEXT,
+  ON_COLOR,
+  SUBTITLE_TEXT,
+  TITLE_TEXT,
+} from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { _t } from '@/i18n';
@@ -42,7 +52,7 @@ function Row({ row }: { row: ContactRow }) {
           font="FA5"
           name={row.icon}
           size={16}
-          color="#ffffff"
+          color={ON_COLOR}
           attributes={row.solid ? SOLID : undefined}
         />
       </View>
@@ -65,7 +75,7 @@ function Row({ row }: { row: ContactRow }) {
         testID={`consult-copy-${row.kind}`}
         hitSlop={6}
       >
-        <FontIcon font="FA5" name="copy" size={20} color="#9a9a9a" />
+        <FontIcon font="FA5" name="copy" size={20} color={COPY_ICON} />
       </Pressable>
     </View>
   );
@@ -88,7 +98,7 @@ function Card({ profile }: { profile: ProfileRecord }) {
         />
       ) : (
         <View style={[styles.picture, styles.noPicture]} testID="consult-avatar-placeholder">
-          <FontIcon font="FA5" name="user" size={110} color="#ffffff" attributes={SOLID} />
+          <FontIcon font="FA5" name="user" size={110} color={ON_COLOR} attributes={SOLID} />
         </View>
       )}
       <Text style={styles.name}>{sponsorName(profile)}</Text>
@@ -128,17 +138,17 @@ const styles = StyleSheet.create({
     borderRadius: PICTURE_SIZE / 2,
     overflow: 'hidden',
   },
-  noPicture: { backgroundColor: '#15aabf', alignItems: 'center', justifyContent: 'center' },
+  noPicture: { backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
   // The full width, so that a name without breaks wraps inside the card instead of running off it.
   name: {
     alignSelf: 'stretch',
     marginTop: 16,
     fontSize: 22,
     fontWeight: 'bold',
-    color: '#222222',
+    color: TITLE_TEXT,
     textAlign: 'center',
   },
-  role: { marginTop: 4, fontSize: 16, color: '#6b6b6b', textAlign: 'center' },
+  role: { marginTop: 4, fontSize: 16, color: SUBTITLE_TEXT, textAlign: 'center' },
   rows: { marginTop: 18, width: '100%', maxWidth: 440 },
   // A value of several lines makes its row taller rather than running into the next one.
   row: { minHeight: 44, flexDirection: 'row', alignItems: 'center' },
@@ -146,14 +156,14 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 6,
-    backgroundColor: '#0eacc0',
+    backgroundColor: BRAND_BADGE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   valueBox: { flex: 1, marginHorizontal: 12, justifyContent: 'center', alignSelf: 'stretch' },
-  value: { fontSize: 16, color: '#1d6f7a' },
+  value: { fontSize: 16, color: BRAND_VALUE_TEXT },
   copy: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { fontSize: 17, color: '#454545', textAlign: 'center' },
+  emptyText: { fontSize: 17, color: LABEL_TEXT, textAlign: 'center' },
 });

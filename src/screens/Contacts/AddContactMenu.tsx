@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND } from '@/components/colors';
+import { BRAND, ON_COLOR, SHADOW, SURFACE } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { _t } from '@/i18n';
 
@@ -128,7 +128,7 @@ export function AddContactMenu({
           style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
         >
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <FontIcon font="FA5" name="plus" size={24} color="#ffffff" />
+            <FontIcon font="FA5" name="plus" size={24} color={ON_COLOR} />
           </Animated.View>
         </Pressable>
       </View>
@@ -159,10 +159,10 @@ const styles = StyleSheet.create({
     width: OPTION_SIZE,
     height: OPTION_SIZE,
     borderRadius: OPTION_SIZE / 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: SHADOW,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 5,
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: SHADOW,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.25,
     shadowRadius: 6,

@@ -1,7 +1,15 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from '@/components/colors';
+import {
+  BRAND,
+  CARD_TEXT,
+  DELETE_RED,
+  HIGHLIGHT_GROUND,
+  SHADOW,
+  SURFACE,
+  TITLE_TEXT,
+} from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { _t } from '@/i18n';
 
@@ -26,9 +34,7 @@ export interface ContactCardProps {
   onDelete: (contact: Contact) => void;
 }
 
-const TEXT_GREY = '#5c5f66';
 // Red, in a shade that stays legible on the white card.
-const DELETE_RED = '#c92a2a';
 
 interface LineProps {
   icon: string;
@@ -45,7 +51,7 @@ function Line({ icon, solid, lines = 2, children }: LineProps) {
           font="FA5"
           name={icon}
           size={14}
-          color={TEXT_GREY}
+          color={CARD_TEXT}
           attributes={solid ? { solid: true } : undefined}
         />
       </View>
@@ -124,21 +130,21 @@ export const ContactCard = memo(function ContactCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     borderRadius: 14,
     marginHorizontal: 12,
     marginTop: 12,
     paddingVertical: 14,
     paddingLeft: 16,
     paddingRight: 14,
-    shadowColor: '#000000',
+    shadowColor: SHADOW,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.08,
     shadowRadius: 4,
     elevation: 2,
   },
   left: { flex: 1, marginRight: 12 },
-  name: { fontSize: 17, fontWeight: 'bold', color: '#222222', marginBottom: 6 },
+  name: { fontSize: 17, fontWeight: 'bold', color: TITLE_TEXT, marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   lineIcon: {
     width: 22,
@@ -147,7 +153,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 6,
   },
-  lineText: { flex: 1, fontSize: 14.5, lineHeight: 20, color: TEXT_GREY },
+  lineText: { flex: 1, fontSize: 14.5, lineHeight: 20, color: CARD_TEXT },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   link: { paddingVertical: 4, marginRight: 22 },
   linkText: { fontSize: 15, fontWeight: '600' },
@@ -157,11 +163,11 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 14,
-    backgroundColor: '#e6f6f9',
+    backgroundColor: HIGHLIGHT_GROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
   next: { marginTop: 8, alignItems: 'flex-end' },
-  nextDate: { fontSize: 13, color: TEXT_GREY },
-  nextTime: { fontSize: 15, fontWeight: 'bold', color: '#222222', textAlign: 'right' },
+  nextDate: { fontSize: 13, color: CARD_TEXT },
+  nextTime: { fontSize: 15, fontWeight: 'bold', color: TITLE_TEXT, textAlign: 'right' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContentApi } from '@/api/ContentApi';
-import { BRAND } from '@/components/colors';
+import { BORDER, BRAND, DETAIL_TEXT, SHADOW, SURFACE, TITLE_TEXT } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { FormEditorModal, type FormResult } from '@/components/FormEditorModal';
 import { _t } from '@/i18n';
@@ -281,22 +281,22 @@ export function ContactDetails({ contact, options, onFieldChanged }: ContactDeta
 const styles = StyleSheet.create({
   content: { padding: 14, paddingBottom: 32 },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, marginBottom: 12 },
-  name: { flex: 1, minWidth: 0, fontSize: 21, fontWeight: 'bold', color: '#222222' },
+  name: { flex: 1, minWidth: 0, fontSize: 21, fontWeight: 'bold', color: TITLE_TEXT },
   rows: {
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     borderRadius: 14,
     paddingHorizontal: 14,
-    shadowColor: '#000000',
+    shadowColor: SHADOW,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.06,
     shadowRadius: 3,
     elevation: 1,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 10 },
-  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dfe1e8' },
+  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: BORDER },
   rowIcon: { width: 28, alignItems: 'center', marginRight: 10 },
   // A zero minimum keeps a long unbroken value inside the card and its edit button in view.
-  rowText: { flex: 1, minWidth: 0, fontSize: 16, lineHeight: 21, color: '#3c3f45' },
+  rowText: { flex: 1, minWidth: 0, fontSize: 16, lineHeight: 21, color: DETAIL_TEXT },
   edit: { width: 36, alignItems: 'flex-end', justifyContent: 'center', marginLeft: 6 },
   pressed: { opacity: 0.6 },
 });

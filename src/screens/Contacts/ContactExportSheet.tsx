@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TEXT } from '@/components/colors';
 import { Button } from '@/components/Button';
 import { Checkbox } from '@/components/Checkbox';
 import { InfoModal } from '@/components/InfoModal';
@@ -52,6 +53,6 @@ export function ContactExportSheet({ visible, onClose, onExport }: ContactExport
 const styles = StyleSheet.create({
   content: { padding: 20, width: '100%', maxWidth: 480, alignSelf: 'center' },
   choice: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  choiceText: { marginLeft: 12, fontSize: 17, color: '#333333' },
+  choiceText: { marginLeft: 12, fontSize: 17, color: TEXT },
   button: { marginTop: 12 },
 });

@@ -1,12 +1,11 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
-import { BRAND } from '@/components/colors';
+import { BRAND, SEARCH_GREY, SURFACE, TITLE_TEXT } from '@/components/colors';
 import { ExportButton } from '@/components/ExportButton';
 import { FontIcon } from '@/components/FontIcon';
 import { _t } from '@/i18n';
 
-const GREY = '#8a8d94';
 // Chrome draws its "auto" focus ring whatever its width; only a style of none takes it away. The
 // style types of React Native do not name that value.
 const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
@@ -27,12 +26,18 @@ export const ContactSearch = memo(function ContactSearch({
   return (
     <View style={styles.row}>
       <View style={[styles.field, focused ? styles.focused : null]}>
-        <FontIcon font="FA5" name="search" size={15} color={GREY} attributes={{ solid: true }} />
+        <FontIcon
+          font="FA5"
+          name="search"
+          size={15}
+          color={SEARCH_GREY}
+          attributes={{ solid: true }}
+        />
         <TextInput
           value={query}
           onChangeText={onQueryChange}
           placeholder={_t('contacts_search-placeholder')}
-          placeholderTextColor={GREY}
+          placeholderTextColor={SEARCH_GREY}
           accessibilityLabel={_t('contacts_search-placeholder')}
           autoCorrect={false}
           autoCapitalize="none"
@@ -51,7 +56,7 @@ export const ContactSearch = memo(function ContactSearch({
             hitSlop={8}
             testID="contacts-search-clear"
           >
-            <FontIcon font="MI" name="close" size={20} color={GREY} />
+            <FontIcon font="MI" name="close" size={20} color={SEARCH_GREY} />
           </Pressable>
         )}
       </View>
@@ -76,8 +81,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#ffffff',
-    backgroundColor: '#ffffff',
+    borderColor: SURFACE,
+    backgroundColor: SURFACE,
   },
   // The field's own border shows the focus; the browser's square outline would cut its corners.
   focused: { borderColor: BRAND },
@@ -87,7 +92,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     paddingVertical: 0,
     fontSize: 16,
-    color: '#222222',
+    color: TITLE_TEXT,
   },
   export: { marginLeft: 8 },
 });

@@ -10,7 +10,7 @@ import {
 
 import { contentLanguageCode, ContentApi } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
-import { BRAND } from '@/components/colors';
+import { BRAND, NOTE_TEXT } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { FormEditorModal, type FormResult } from '@/components/FormEditorModal';
 import { InfoModal } from '@/components/InfoModal';
@@ -371,5 +371,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingTop: 2, paddingBottom: 96 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 17, color: '#6b6e75' },
+  empty: { fontSize: 17, color: NOTE_TEXT },
 });

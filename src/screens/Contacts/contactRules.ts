@@ -1,5 +1,6 @@
 import { decode } from 'html-entities';
 
+import { DELETE_RED, OUTCOME_GREEN, OUTCOME_ORANGE, OUTCOME_PURPLE } from '@/components/colors';
 import type { PickerItem } from '@/components/ModalPicker';
 
 // A contact as the content server keeps it: every value a text, an empty field the empty text.
@@ -106,11 +107,11 @@ export function salaryLine(contact: Contact, t: TextLookup): string {
 }
 
 export const OUTCOME_COLORS: Readonly<Record<string, string>> = {
-  '1': '#237a34',
-  '2': '#8e44ad',
-  '3': '#c2410c',
+  '1': OUTCOME_GREEN,
+  '2': OUTCOME_PURPLE,
+  '3': OUTCOME_ORANGE,
 };
-export const OUTCOME_OTHER_COLOR = '#c92a2a';
+export const OUTCOME_OTHER_COLOR = DELETE_RED;
 
 export interface Outcome {
   text: string;

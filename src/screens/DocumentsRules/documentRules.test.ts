@@ -1,4 +1,6 @@
-import { documentItems, formatDocumentDate, readDocumentDate } from './documentRules';
+import { readServerDate as readDocumentDate } from '@/format/serverDate';
+
+import { documentItems, formatDocumentDate } from './documentRules';
 
 describe('document dates', () => {
   test.each([

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountApi } from '@/api/AccountApi';
-import { BRAND } from '@/components/colors';
+import { BRAND, MUTED_TEXT, SECONDARY_TEXT, SURFACE } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ExportButton } from '@/components/ExportButton';
 import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
@@ -294,20 +294,20 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   rangePart: { flexDirection: 'row', alignItems: 'center' },
-  rangeLabel: { fontSize: 16, color: '#555555', marginRight: 6 },
+  rangeLabel: { fontSize: 16, color: SECONDARY_TEXT, marginRight: 6 },
   pill: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 17,
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     borderWidth: 1,
     borderColor: BRAND,
   },
   pressed: { opacity: 0.65 },
   pillText: { fontSize: 15, color: BRAND, fontWeight: '600' },
-  table: { flex: 1, backgroundColor: '#ffffff' },
+  table: { flex: 1, backgroundColor: SURFACE },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 17, color: '#666666', textAlign: 'center' },
+  emptyText: { fontSize: 17, color: MUTED_TEXT, textAlign: 'center' },
   exportBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { addDays, formatDate, wholeDaysBetween } from '@/format/dates';
 
 export const CATEGORIES = [
   { value: 'key_partner_type_partners', labelKey: 'key-partners_category-label_personal-invites' },
@@ -66,7 +66,7 @@ export function rankName(ranks: RankNames, rank: unknown): string | undefined {
 // a missing value with "---".
 export const NO_RANK_NAME = false;
 
-export const pillDate = (date: Date | number) => dayjs(date).format('YYYY.MM.DD');
+export const pillDate = (date: Date | number) => formatDate(new Date(date), 'YYYY.MM.DD');
 
 export const unixSeconds = (date: Date) => date.getTime() / 1000;
 
@@ -117,19 +117,14 @@ export function buildRows(data: unknown, ranks: RankNames): KeyPartnerRow[] | nu
   });
 }
 
-// Whole days from `a` to `b`, truncated towards zero.
-const daysBetween = (a: Date, b: Date) => dayjs(b).diff(dayjs(a), 'day');
-
 // A from date must lie at least a day before the to date; otherwise from becomes a day before to
 // and nothing is reloaded.
 export function chooseFrom(chosen: Date, to: Date): { from: Date; reload: boolean } {
-  if (daysBetween(to, chosen) > -1)
-    return { from: dayjs(to).subtract(1, 'day').toDate(), reload: false };
+  if (wholeDaysBetween(to, chosen) > -1) return { from: addDays(to, -1), reload: false };
   return { from: chosen, reload: true };
 }
 
 export function chooseTo(chosen: Date, from: Date): { to: Date; reload: boolean } {
-  if (daysBetween(from, chosen) < 1)
-    return { to: dayjs(from).add(1, 'day').toDate(), reload: false };
+  if (wholeDaysBetween(from, chosen) < 1) return { to: addDays(from, 1), reload: false };
   return { to: chosen, reload: true };
 }

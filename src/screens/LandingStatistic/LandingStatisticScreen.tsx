@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContentApi, type ItemId } from '@/api/ContentApi';
-import { BRAND } from '@/components/colors';
+import { BRAND, SURFACE } from '@/components/colors';
 import { ExportButton } from '@/components/ExportButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BOTTOM_MENU_HEIGHT } from '@/components/ScreenFrame/BottomMenu';
@@ -218,7 +218,7 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  table: { flex: 1, backgroundColor: '#ffffff' },
+  table: { flex: 1, backgroundColor: SURFACE },
   exportBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { ACTION_ICON } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { _t } from '@/i18n';
 
@@ -51,7 +52,7 @@ export const LeadActions = memo(function LeadActions({
         style={({ pressed }) => (pressed ? styles.pressed : null)}
         testID="lead-edit"
       >
-        <FontIcon font="FA5" name="edit" size={20} color="#464646" />
+        <FontIcon font="FA5" name="edit" size={20} color={ACTION_ICON} />
       </Pressable>
       <Pressable
         onPress={() => onDelete(lead)}
@@ -61,7 +62,7 @@ export const LeadActions = memo(function LeadActions({
         style={({ pressed }) => [styles.delete, pressed ? styles.pressed : null]}
         testID="lead-delete"
       >
-        <FontIcon font="FA5" name="trash-alt" size={20} color="#464646" />
+        <FontIcon font="FA5" name="trash-alt" size={20} color={ACTION_ICON} />
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DIVIDER, TEXT } from '@/components/colors';
 import { Button } from '@/components/Button';
 import { Checkbox } from '@/components/Checkbox';
 import { InfoModal } from '@/components/InfoModal';
@@ -164,8 +165,8 @@ const styles = StyleSheet.create({
   room: { flex: 1 },
   scroll: { flexGrow: 1 },
   form: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
-  divider: { height: 1, backgroundColor: '#d9dbe3', marginVertical: 22 },
+  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 22 },
   flag: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  flagLabel: { marginLeft: 14, fontSize: 17, color: '#333333', flexShrink: 1 },
+  flagLabel: { marginLeft: 14, fontSize: 17, color: TEXT, flexShrink: 1 },
   save: { width: 200, alignSelf: 'center' },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
-import { BRAND, CONTENT_GROUND } from '@/components/colors';
+import { BRAND, CONTENT_GROUND, LABEL_TEXT } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { useScreenTimers } from '@/components/useScreenTimers';
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   dropdown: { zIndex: 1 },
   list: { paddingTop: 8, paddingBottom: 24 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 18, color: '#454545', textAlign: 'center' },
+  empty: { fontSize: 18, color: LABEL_TEXT, textAlign: 'center' },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',

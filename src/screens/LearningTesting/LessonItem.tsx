@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ERROR_RED, LABEL_TEXT, MEDIA_GROUND, PASSED_GREEN, TEXT } from '@/components/colors';
 import { Button } from '@/components/Button';
 import { HtmlView } from '@/components/HtmlView';
 import { staysInsidePlayer } from '@/features/media/mediaAddresses';
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#333333',
+    color: TEXT,
     textAlign: 'center',
     marginHorizontal: 12,
     marginVertical: 10,
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     flexBasis: 'auto',
     height: PLAYER_HEIGHT,
-    backgroundColor: '#000000',
+    backgroundColor: MEDIA_GROUND,
   },
   testRow: {
     flexDirection: 'row',
@@ -91,11 +92,11 @@ const styles = StyleSheet.create({
   },
   openTest: { minWidth: 130, marginRight: 14 },
   status: { flex: 1, fontSize: 16, fontWeight: '600' },
-  passed: { color: '#187a30' },
-  notPassed: { color: '#ee2222' },
+  passed: { color: PASSED_GREEN },
+  notPassed: { color: ERROR_RED },
   lockLine: {
     fontSize: 16,
-    color: '#454545',
+    color: LABEL_TEXT,
     textAlign: 'center',
     marginHorizontal: 16,
     marginVertical: 18,

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TEXT, TITLE_TEXT } from '@/components/colors';
 import { Button } from '@/components/Button';
 import { Checkbox } from '@/components/Checkbox';
 import { InfoModal } from '@/components/InfoModal';
@@ -68,13 +69,13 @@ export function TestModal({
 const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },
   question: { marginBottom: 18 },
-  questionText: { fontSize: 17, fontWeight: 'bold', color: '#222222', marginBottom: 8 },
+  questionText: { fontSize: 17, fontWeight: 'bold', color: TITLE_TEXT, marginBottom: 8 },
   answer: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     paddingLeft: 4,
   },
-  answerText: { flex: 1, fontSize: 16, color: '#333333', marginRight: 12 },
+  answerText: { flex: 1, fontSize: 16, color: TEXT, marginRight: 12 },
   submit: { marginTop: 8, alignSelf: 'center', minWidth: 160 },
 });

@@ -5,7 +5,14 @@ import { Button } from '@/components/Button';
 import { FontIcon } from '@/components/FontIcon';
 import { ModalPicker, type PickerItem } from '@/components/ModalPicker';
 import { TextField, type TextFieldHandle } from '@/components/TextField';
-import { BRAND } from '@/components/colors';
+import {
+  BRAND,
+  CHECK_OFF_GROUND,
+  CHECK_OFF_MARK,
+  DEMO_TEXT,
+  ON_COLOR,
+  TEXT,
+} from '@/components/colors';
 import { _t, availableLanguages } from '@/i18n';
 
 import type { LoginFormState } from './useLoginForm';
@@ -27,7 +34,7 @@ function RememberMe({ checked, onPress }: { checked: boolean; onPress(): void })
       style={styles.rememberRow}
     >
       <View style={[styles.rememberBox, checked ? styles.rememberBoxOn : styles.rememberBoxOff]}>
-        <FontIcon font="FA5" name="check" size={15} color={checked ? '#ffffff' : '#a1a1a1'} />
+        <FontIcon font="FA5" name="check" size={15} color={checked ? ON_COLOR : CHECK_OFF_MARK} />
       </View>
       <Text style={styles.rememberLabel}>{_t('login_remember-me-title')}</Text>
     </Pressable>
@@ -103,7 +110,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 30,
     fontWeight: 'bold',
-    color: '#333333',
+    color: TEXT,
     textAlign: 'center',
     marginBottom: 22,
   },
@@ -122,9 +129,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rememberBoxOn: { backgroundColor: BRAND },
-  rememberBoxOff: { backgroundColor: '#c3c3c3' },
-  rememberLabel: { marginLeft: 10, fontSize: 16, color: '#333333' },
+  rememberBoxOff: { backgroundColor: CHECK_OFF_GROUND },
+  rememberLabel: { marginLeft: 10, fontSize: 16, color: TEXT },
   submit: { marginTop: 26 },
   demo: { backgroundColor: 'transparent', marginTop: 8 },
-  demoText: { color: '#787878', fontSize: 16 },
+  demoText: { color: DEMO_TEXT, fontSize: 16 },
 });

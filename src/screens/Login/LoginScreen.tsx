@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { SECONDARY_TEXT } from '@/components/colors';
 import { AuthScreenFrame } from '@/components/AuthScreenFrame';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { ScreenPercent } from '@/components/ScreenPercent';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'center', paddingTop: 10, paddingBottom: 60 },
   forgotLine: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  forgotText: { fontSize: 16, color: '#555555', textAlign: 'center' },
+  forgotText: { fontSize: 16, color: SECONDARY_TEXT, textAlign: 'center' },
   // The link's colour alone would not tell it from the sentence around it.
   recoverLink: { textDecorationLine: 'underline' },
 });

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from '@/components/colors';
+import { BRAND, SEPARATOR, SURFACE, TITLE_TEXT } from '@/components/colors';
 
 // The offices as addresses, for a build that cannot draw a map.
 export function OfficeList({ addresses, testID }: { addresses: string[]; testID?: string }) {
@@ -26,9 +26,9 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1, backgroundColor: SURFACE },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BRAND },
-  address: { flex: 1, marginLeft: 12, fontSize: 16, color: '#222222' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d0d3da', marginLeft: 38 },
+  address: { flex: 1, marginLeft: 12, fontSize: 16, color: TITLE_TEXT },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR, marginLeft: 38 },
 });

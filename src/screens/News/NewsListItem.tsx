@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ON_COLOR, SOFT_RULE, TEXT, TIME_TEXT } from '@/components/colors';
 import { Button } from '@/components/Button';
 import { _t } from '@/i18n';
 
@@ -41,13 +42,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, lineHeight: 21, fontWeight: '600', color: '#333333' },
-  time: { marginTop: 4, fontSize: 13.5, color: '#62656c' },
+  title: { fontSize: 16, lineHeight: 21, fontWeight: '600', color: TEXT },
+  time: { marginTop: 4, fontSize: 13.5, color: TIME_TEXT },
   button: { minHeight: 38, paddingHorizontal: 14, paddingVertical: 8 },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: ON_COLOR, fontSize: 15, fontWeight: 'bold' },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: 16,
-    backgroundColor: '#c9cbd1',
+    backgroundColor: SOFT_RULE,
   },
 });

@@ -16,7 +16,7 @@ import {
 import { AccountApi } from '@/api/AccountApi';
 import { answerMember } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
-import { BRAND, CONTENT_GROUND, LIGHT_GROUND } from '@/components/colors';
+import { BRAND, CONTENT_GROUND, EMPTY_TEXT, LIGHT_GROUND, SOFT_RULE } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { TextLink } from '@/components/TextLink';
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   page: { flexShrink: 0 },
   dropdown: { zIndex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  empty: { fontSize: 16, lineHeight: 22, color: '#666a72', textAlign: 'center' },
+  empty: { fontSize: 16, lineHeight: 22, color: EMPTY_TEXT, textAlign: 'center' },
   listContent: { paddingTop: 6, paddingBottom: 16 },
   articlePage: { backgroundColor: LIGHT_GROUND },
   article: { flex: 1 },
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c9cbd1',
+    borderTopColor: SOFT_RULE,
     backgroundColor: LIGHT_GROUND,
   },
   back: { fontSize: 17, fontWeight: '600', paddingHorizontal: 24, paddingVertical: 4 },

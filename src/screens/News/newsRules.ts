@@ -1,5 +1,9 @@
 import { decode } from 'html-entities';
 
+import { LIGHT_GROUND } from '@/components/colors';
+import { addDays, formatDate } from '@/format/dates';
+import { readServerDate } from '@/format/serverDate';
+
 export interface NewsItem {
   title: string;
   // Milliseconds since 1970; NaN when the server's date could not be read.
@@ -22,35 +26,16 @@ export const PERIOD_OPTIONS: readonly { labelKey: string; value: NewsPeriod }[] 
 export const NOTICE_LIMIT = 101;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 // The first day of the period as "YYYY-MM-DD" in local time; none for "All".
 export function newsFromDate(period: string, now: Date): string | undefined {
   const days = Number(period);
   if (period === '*' || !Number.isFinite(days)) return undefined;
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return formatDate(addDays(now, -days), 'YYYY-MM-DD');
 }
 
-const LOCAL_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?$/;
-
-// A date or date-time text; without a zone it is a local time (a bare date too, unlike Date.parse).
+// A date or date-time text; without a zone it is a local time. A day its month lacks is no date.
 export function parseNewsDate(text: unknown): number {
-  if (typeof text !== 'string') return NaN;
-  const local = LOCAL_DATE_TIME.exec(text.trim());
-  if (!local) return Date.parse(text);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = local;
-  const date = new Date(
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    Number(ms.padEnd(3, '0')),
-  );
-  return date.getMonth() === Number(mo) - 1 ? date.getTime() : NaN;
+  return readServerDate(text, { exactDay: true })?.getTime() ?? NaN;
 }
 
 const text = (value: unknown) =>
@@ -107,8 +92,7 @@ export function newestFirst(items: readonly NewsItem[]): NewsItem[] {
 // "DD.MM.YYYY HH:mm" on the 24-hour clock, in local time.
 export function formatNewsTime(datetime: number): string {
   if (!Number.isFinite(datetime)) return '';
-  const d = new Date(datetime);
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return formatDate(new Date(datetime), 'DD.MM.YYYY HH:mm');
 }
 
 export function newsTitle(title: string): string {
@@ -127,5 +111,5 @@ const ARTICLE_HEAD =
 // The page an article is read in; the server may send its HTML entity-encoded.
 export function buildArticleDocument(body: string): string {
   const content = decode(body, { level: 'html5' });
-  return `<!DOCTYPE html><html><head>${ARTICLE_HEAD}</head><body style="background-color:#f3f4f9">${content}</body></html>`;
+  return `<!DOCTYPE html><html><head>${ARTICLE_HEAD}</head><body style="background-color:${LIGHT_GROUND}">${content}</body></html>`;
 }

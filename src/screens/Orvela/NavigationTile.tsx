@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TILE_LABEL_TEXT } from '@/components/colors';
 import type { HomeTileImageProps } from '@/assets/images/HomeTileImages';
 import { hiddenProps } from '@/components/hiddenProps';
 import { _t } from '@/i18n';
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'flex-start' },
   pressed: { opacity: 0.5 },
   image: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 4, textAlign: 'center', color: '#4a4a4a' },
+  label: { marginTop: 4, textAlign: 'center', color: TILE_LABEL_TEXT },
 });

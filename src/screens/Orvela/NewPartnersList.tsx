@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { BRAND, BRAND_DATE, LIST_RULE, NOTE_TEXT, SOFT_RULE, TEXT } from '@/components/colors';
 import { _t, Flag } from '@/i18n';
 import { type PersonalPartner, useStores } from '@/stores';
 import { useLayoutWindow } from '@/components/wideLayout';
@@ -19,7 +20,6 @@ import { PanelScroller } from './PanelScroller';
 
 export const PARTNER_ROW_HEIGHT = 64;
 export const UNKNOWN_COUNTRY = 'Unknown country';
-const ACCENT = '#16ADC1';
 
 export function partnerCountry(country: unknown): string {
   return typeof country === 'string' && country.trim() !== '' ? country : UNKNOWN_COUNTRY;
@@ -94,7 +94,7 @@ export const NewPartnersList = observer(function NewPartnersList({
       {partners === null ? (
         <ActivityIndicator
           size="large"
-          color="#15aabf"
+          color={BRAND}
           style={styles.busy}
           testID="new-partners-busy"
         />
@@ -119,11 +119,11 @@ export const NewPartnersList = observer(function NewPartnersList({
 
 const styles = StyleSheet.create({
   handleStrip: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 90, height: 5, borderRadius: 2.5, backgroundColor: '#c9cbd1' },
+  handle: { width: 90, height: 5, borderRadius: 2.5, backgroundColor: SOFT_RULE },
   title: {
     fontWeight: 'bold',
     fontSize: 20,
-    color: '#333333',
+    color: TEXT,
     paddingHorizontal: 22,
     paddingBottom: 6,
   },
@@ -133,9 +133,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e4e5ea',
+    borderBottomColor: LIST_RULE,
   },
-  joined: { fontSize: 13, lineHeight: 18, color: '#6b6e75' },
+  joined: { fontSize: 13, lineHeight: 18, color: NOTE_TEXT },
   details: {
     marginTop: 3,
     height: 24,
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   countryBlock: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  country: { marginLeft: 7, fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  date: { marginLeft: 10, flexShrink: 1, fontSize: 15, color: ACCENT },
+  country: { marginLeft: 7, fontSize: 16, fontWeight: 'bold', color: TEXT },
+  date: { marginLeft: 10, flexShrink: 1, fontSize: 15, color: BRAND_DATE },
 });

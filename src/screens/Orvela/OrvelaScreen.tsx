@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { SHADOW, SURFACE } from '@/components/colors';
 import { HomeLogo } from '@/assets/images/HomeLogo';
 import { HOME_TILE_IMAGES } from '@/assets/images/HomeTileImages';
 import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
@@ -145,13 +146,13 @@ const styles = StyleSheet.create({
   edgeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   logoSlot: { alignItems: 'center', justifyContent: 'center', opacity: 0.8 },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     borderTopLeftRadius: 35,
     borderTopRightRadius: 35,
   },
   raised: {
     elevation: 13,
-    shadowColor: '#000000',
+    shadowColor: SHADOW,
     shadowOffset: { width: 0, height: -3 },
     shadowOpacity: 0.22,
     shadowRadius: 9,

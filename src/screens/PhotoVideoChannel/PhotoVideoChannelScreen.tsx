@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { keyedEntries, readContentAnswer, textOf } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
-import { CONTENT_GROUND } from '@/components/colors';
+import { CONTENT_GROUND, TEXT } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ExpandButton } from '@/components/ExpandButton';
 import { PhotoFrame } from '@/components/PhotoFrame';
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   videoTitle: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: '#333333',
+    color: TEXT,
     textAlign: 'center',
     marginHorizontal: 12,
     marginBottom: 8,

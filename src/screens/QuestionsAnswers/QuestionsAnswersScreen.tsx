@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyedEntries, readContentAnswer, textOf } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
-import { CONTENT_GROUND } from '@/components/colors';
+import { CONTENT_GROUND, SHADOW, SURFACE, TEXT } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { HtmlView } from '@/components/HtmlView';
 import { InfoModal } from '@/components/InfoModal';
@@ -168,15 +168,15 @@ const styles = StyleSheet.create({
   dropdown: { zIndex: 1 },
   list: { alignItems: 'center', paddingTop: 12, paddingBottom: 24 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     borderRadius: 12,
     paddingVertical: 18,
     paddingHorizontal: 16,
     marginBottom: 10,
-    shadowColor: '#000000',
+    shadowColor: SHADOW,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  cardText: { fontSize: 17, color: '#333333', textAlign: 'center' },
+  cardText: { fontSize: 17, color: TEXT, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { TEXT } from '@/components/colors';
 import { AuthScreenFrame } from '@/components/AuthScreenFrame';
 import { Button } from '@/components/Button';
 import { ModalPicker, type PickerItem } from '@/components/ModalPicker';
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 30,
     fontWeight: 'bold',
-    color: '#333333',
+    color: TEXT,
     textAlign: 'center',
     marginBottom: 16,
   },

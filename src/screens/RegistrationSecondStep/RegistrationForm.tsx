@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TEXT } from '@/components/colors';
 import { AccountApi } from '@/api/AccountApi';
 import { answerMember, signedInId } from '@/api/answers';
 import type { ResponseRecord } from '@/api/sendRequest';
@@ -267,7 +268,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 30,
     fontWeight: 'bold',
-    color: '#333333',
+    color: TEXT,
     textAlign: 'center',
     marginBottom: 6,
   },

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, ScrollView, View } from 'react-native';
 
+import { TEXT } from '@/components/colors';
 import { AccountApi } from '@/api/AccountApi';
 import { AuthScreenFrame } from '@/components/AuthScreenFrame';
 import { BusyOverlay } from '@/components/BusyOverlay';
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 28,
     fontWeight: 'bold',
-    color: '#333333',
+    color: TEXT,
     textAlign: 'center',
     marginBottom: 14,
   },

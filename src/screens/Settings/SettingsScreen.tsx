@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountApi } from '@/api/AccountApi';
 import { Button } from '@/components/Button';
-import { BRAND } from '@/components/colors';
+import { BRAND, NOTICE_RED, SURFACE, TEXT, TRACK_OFF } from '@/components/colors';
 import { FormEditorModal, type FormField, type FormResult } from '@/components/FormEditorModal';
 import { ModalPicker, type PickerItem } from '@/components/ModalPicker';
 import { BOTTOM_MENU_HEIGHT } from '@/components/ScreenFrame/BottomMenu';
@@ -175,7 +175,7 @@ function SwitchRow({ label, isOn, onToggle, dimmed, longLabel, testID }: SwitchR
         isOn={isOn}
         onToggle={onToggle}
         duration={SWITCH_DURATION_MS}
-        offTrackColor="#d5d7de"
+        offTrackColor={TRACK_OFF}
         onTrackColor={BRAND}
         accessibilityLabel={label}
         testID={testID}
@@ -188,14 +188,14 @@ const styles = StyleSheet.create({
   // On wide screens the blocks keep a phone's proportions instead of spanning the window.
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 640, alignSelf: 'center' },
   block: {
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     borderRadius: 12,
     padding: 16,
     marginBottom: 14,
   },
-  notice: { color: '#c0504d', fontSize: 16, lineHeight: 22, marginBottom: 12 },
+  notice: { color: NOTICE_RED, fontSize: 16, lineHeight: 22, marginBottom: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 17, color: '#333333', fontWeight: '600' },
+  label: { fontSize: 17, color: TEXT, fontWeight: '600' },
   longLabel: { flexShrink: 1, marginRight: 12 },
   off: { opacity: 0.5 },
   account: { marginTop: 6 },

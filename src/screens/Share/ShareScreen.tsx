@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LABEL_TEXT } from '@/components/colors';
 import { chunk, lazyPart } from '@/platform/chunks';
 import { Button } from '@/components/Button';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
   },
   code: { width: QR_SIZE, height: QR_SIZE, alignItems: 'center', justifyContent: 'center' },
   placeholder: { width: QR_SIZE, height: QR_SIZE, backgroundColor: 'green' },
-  label: { marginTop: 14, fontSize: 16, color: '#454545', textAlign: 'center' },
+  label: { marginTop: 14, fontSize: 16, color: LABEL_TEXT, textAlign: 'center' },
   button: { marginTop: 30, minWidth: 180 },
 });

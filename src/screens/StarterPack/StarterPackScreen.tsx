@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LABEL_TEXT } from '@/components/colors';
 import { HtmlView } from '@/components/HtmlView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { _t } from '@/i18n';
@@ -40,5 +41,5 @@ export const StarterPackScreen = observer(function StarterPackScreen({
 
 const styles = StyleSheet.create({
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noticeText: { fontSize: 17, color: '#454545', textAlign: 'center' },
+  noticeText: { fontSize: 17, color: LABEL_TEXT, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from '@/components/colors';
+import { BRAND, STATISTIC_TEXT, SURFACE, TEXT } from '@/components/colors';
 import { groupDigits } from '@/format/groupDigits';
 
 import { StatisticsBar } from './StatisticsBar';
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 6,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
   },
   heading: {
     flexDirection: 'row',
@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: '#333333', marginRight: 10 },
+  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: TEXT, marginRight: 10 },
   total: { fontSize: 19, fontWeight: 'bold', color: BRAND },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  label: { width: 110, fontSize: 14, lineHeight: 22, color: '#555961' },
+  label: { width: 110, fontSize: 14, lineHeight: 22, color: STATISTIC_TEXT },
   bar: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { AccountApi } from '@/api/AccountApi';
 import { asRecord } from '@/api/answers';
 import type { ResponseRecord } from '@/api/sendRequest';
-import { BRAND } from '@/components/colors';
+import { BAND_GROUND, BRAND, ON_COLOR, STATISTIC_TEXT, TEXT } from '@/components/colors';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { config } from '@/config';
 import { _t } from '@/i18n';
@@ -273,12 +273,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
   rank: { width: 100, height: 100 },
   names: { marginLeft: 16, flexShrink: 1 },
-  login: { fontSize: 20, fontWeight: 'bold', color: '#333333' },
+  login: { fontSize: 20, fontWeight: 'bold', color: TEXT },
   rankName: { marginTop: 4, fontSize: 16, color: BRAND, fontWeight: '600' },
   lines: { paddingHorizontal: 16, paddingTop: 14 },
-  line: { fontSize: 15.5, lineHeight: 24, color: '#555961' },
-  lineLabel: { color: '#555961' },
-  lineValue: { color: '#333333', fontWeight: '600' },
+  line: { fontSize: 15.5, lineHeight: 24, color: STATISTIC_TEXT },
+  lineLabel: { color: STATISTIC_TEXT },
+  lineValue: { color: TEXT, fontWeight: '600' },
   counters: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 18 },
   counter: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   counterValue: { fontSize: 28, fontWeight: 'bold', color: BRAND },
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontSize: 13,
     lineHeight: 17,
-    color: '#555961',
+    color: STATISTIC_TEXT,
     textAlign: 'center',
   },
   termsHeading: {
@@ -295,17 +295,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     fontSize: 17,
     fontWeight: 'bold',
-    color: '#333333',
+    color: TEXT,
     textAlign: 'center',
   },
-  terms: { backgroundColor: '#e2e3e8', paddingVertical: 6 },
+  terms: { backgroundColor: BAND_GROUND, paddingVertical: 6 },
   termRow: { flexDirection: 'row', paddingVertical: 6 },
   termLabel: {
     width: '60%',
     paddingHorizontal: 10,
     textAlign: 'right',
     fontSize: 14.5,
-    color: '#555961',
+    color: STATISTIC_TEXT,
   },
   termValue: {
     width: '40%',
@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     fontSize: 14.5,
     fontWeight: '600',
-    color: '#333333',
+    color: TEXT,
   },
   balance: {
     marginHorizontal: 12,
@@ -324,6 +324,6 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND,
     alignItems: 'center',
   },
-  balanceLabel: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  balanceValue: { color: '#ffffff', fontWeight: 'bold', marginTop: 2 },
+  balanceLabel: { color: ON_COLOR, fontSize: 16, fontWeight: '600' },
+  balanceValue: { color: ON_COLOR, fontWeight: 'bold', marginTop: 2 },
 });

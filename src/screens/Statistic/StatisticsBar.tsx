@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BAR, BAR_LEFT_LEG, BAR_TRACK, ON_COLOR, TIME_TEXT } from '@/components/colors';
 import { groupDigits } from '@/format/groupDigits';
 
 import {
@@ -25,11 +26,6 @@ export interface StatisticsBarProps {
   // Write the values cut to their integer part.
   truncate?: boolean;
 }
-
-const TRACK = '#DBDCE1';
-const SINGLE = '#15A9BC';
-const LEFT_LEG = '#434270';
-const RIGHT_LEG = '#15A9BC';
 
 export const StatisticsBar = memo(function StatisticsBar({
   value,
@@ -141,7 +137,7 @@ const styles = StyleSheet.create({
   track: {
     height: 22,
     borderRadius: 11,
-    backgroundColor: TRACK,
+    backgroundColor: BAR_TRACK,
     overflow: 'hidden',
     flexDirection: 'row',
   },
@@ -149,10 +145,10 @@ const styles = StyleSheet.create({
   half: { flex: 1, flexDirection: 'row', justifyContent: 'flex-start' },
   leftHalf: { justifyContent: 'flex-end' },
   bar: { height: 22, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 7 },
-  single: { backgroundColor: SINGLE, justifyContent: 'flex-end', borderRadius: 11 },
-  leftBar: { backgroundColor: LEFT_LEG, justifyContent: 'flex-start' },
-  rightBar: { backgroundColor: RIGHT_LEG, justifyContent: 'flex-end' },
-  value: { color: '#ffffff', fontSize: 12.5, fontWeight: '600' },
+  single: { backgroundColor: BAR, justifyContent: 'flex-end', borderRadius: 11 },
+  leftBar: { backgroundColor: BAR_LEFT_LEG, justifyContent: 'flex-start' },
+  rightBar: { backgroundColor: BAR, justifyContent: 'flex-end' },
+  value: { color: ON_COLOR, fontSize: 12.5, fontWeight: '600' },
   scaleRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  scale: { fontSize: 11, color: '#62656c' },
+  scale: { fontSize: 11, color: TIME_TEXT },
 });

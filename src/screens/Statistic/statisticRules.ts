@@ -1,4 +1,5 @@
 import { asRecord } from '@/api/record';
+import { formatDate } from '@/format/dates';
 import { groupDigits } from '@/format/groupDigits';
 
 export interface Pair {
@@ -152,10 +153,8 @@ export function pointsGraph(statistic: Record<string, unknown>, now: Date): Grap
   };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 export function pointsDateLabel(now: Date): string {
-  return `${now.getFullYear()}.${pad(now.getMonth() + 1)}.${pad(now.getDate())}`;
+  return formatDate(now, 'YYYY.MM.DD');
 }
 
 // Unix seconds as "DD.MM.YYYY" in local time; "---" when absent or not a number.
@@ -164,7 +163,7 @@ export function statisticDate(value: unknown): string {
   if (seconds === undefined) return NO_VALUE;
   const d = new Date(seconds * 1000);
   if (Number.isNaN(d.getTime())) return NO_VALUE;
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
+  return formatDate(d, 'DD.MM.YYYY');
 }
 
 // A counter or another value shown as it comes; "---" when there is none.

@@ -1,6 +1,7 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EMPTY_CELL, MESSAGE_TEXT, NO_RED, ON_COLOR, YES_GREEN } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { PlainButton } from '@/components/PlainButton';
 import { _t } from '@/i18n';
@@ -16,12 +17,12 @@ export interface ThousandNoneGridProps {
 }
 
 const LOOKS = {
-  yes: { backgroundColor: '#149814', icon: 'check', color: '#ffffff', label: 'a11y_yes' },
-  no: { backgroundColor: '#D13C3C', icon: 'times', color: '#ffffff', label: 'thousand-nones_no' },
+  yes: { backgroundColor: YES_GREEN, icon: 'check', color: ON_COLOR, label: 'a11y_yes' },
+  no: { backgroundColor: NO_RED, icon: 'times', color: ON_COLOR, label: 'thousand-nones_no' },
   open: {
-    backgroundColor: '#cecece',
+    backgroundColor: EMPTY_CELL,
     icon: 'question',
-    color: '#444444',
+    color: MESSAGE_TEXT,
     label: 'a11y_tally-open',
   },
 } as const;

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { readContentAnswer } from '@/api/answers';
 import { ContentApi } from '@/api/ContentApi';
-import { BRAND } from '@/components/colors';
+import { BRAND, MUTED_TEXT, SURFACE, TEXT } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { InfoModal } from '@/components/InfoModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   counts: { flex: 1 },
-  count: { fontSize: 20, fontWeight: 'bold', color: '#333333' },
-  range: { marginTop: 2, fontSize: 15, color: '#666666' },
+  count: { fontSize: 20, fontWeight: 'bold', color: TEXT },
+  range: { marginTop: 2, fontSize: 15, color: MUTED_TEXT },
   round: {
     width: 40,
     height: 40,
@@ -186,11 +186,11 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: SURFACE,
     borderWidth: 1.5,
     borderColor: BRAND,
   },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   description: { padding: 18 },
-  descriptionText: { fontSize: 17, lineHeight: 25, color: '#333333' },
+  descriptionText: { fontSize: 17, lineHeight: 25, color: TEXT },
 });
