@@ -6,7 +6,7 @@ import type { ResponseRecord } from '@/api/sendRequest';
 import { useStores } from '@/stores';
 
 import { keyedEntries, textOf } from './contentAnswers';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '@/features/screenLoad';
 
 export const CONTENT_DELAY_MS = 20;
 

@@ -12,7 +12,7 @@ import { CSV_FILE, saveExport } from '@/export/saveExport';
 import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { DatePickerModal } from '@/platform/datePicker';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { useScreenTimers } from '@/features/screenLoad';
 import { log } from '@/log';
 import { useStores } from '@/stores';
 

@@ -14,7 +14,7 @@ import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { useScreenTimers } from '@/features/screenLoad';
 import { log } from '@/log';
 import { useStores } from '@/stores';
 

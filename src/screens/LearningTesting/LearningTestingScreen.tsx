@@ -7,7 +7,7 @@ import { BRAND, CONTENT_GROUND } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useElevationPermission } from '@/components/useElevationPermission';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { useScreenTimers } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import { log } from '@/log';
 import type { AuthorizedScreenProps } from '@/navigation/types';

@@ -14,7 +14,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { SlideViewer, useViewerStatusBar } from '@/components/SlideViewer';
 import { TabBar } from '@/components/TabBar';
 import { useElevationPermission } from '@/components/useElevationPermission';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { useScreenTimers } from '@/features/screenLoad';
 import { YouTubePlayer } from '@/components/YouTubePlayer';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';

@@ -11,7 +11,7 @@ import { Dropdown } from '@/components/Dropdown';
 import { HtmlView } from '@/components/HtmlView';
 import { InfoModal } from '@/components/InfoModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { useScreenTimers } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
