@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { answerMember } from '@/api/answers';
@@ -12,6 +12,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { BOTTOM_MENU_HEIGHT } from '@/components/ScreenFrame/BottomMenu';
 import { TabBar } from '@/components/TabBar';
 import { ICALENDAR_FILE, saveExport } from '@/export/saveExport';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
@@ -42,37 +43,28 @@ export const CalendarScreen = observer(function CalendarScreen({
   const [openId, setOpenId] = useState<string | null>(null);
   const [elevationAllowed, setElevationAllowed] = useState(false);
 
-  useEffect(() => {
-    let open = true;
-    const timer = setTimeout(async () => {
-      const answer = await config.load(
-        userStore.mlmToken ?? '',
-        contentLanguageCode(appStore.language),
-      );
-      if (!open) return;
-      if (!answer) {
-        showToast({
-          type: 'error',
-          text1: 'Network ERROR.',
-          visibilityTime: NETWORK_TOAST_MS,
-          bottomOffset: BOTTOM_MENU_HEIGHT + 16,
-        });
-        return;
-      }
-      if (answerMember(answer, 'success') !== '1') {
-        if (answerMember(answer, 'message') === 'Token failed') userStore.logout();
-        return;
-      }
-      const data = answerMember(answer, 'data');
-      if (data !== undefined && data !== null) setItems(calendarItems(data));
-    }, LOAD_DELAY_MS);
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadOnOpen(async (screen) => {
+    const answer = await config.load(
+      userStore.mlmToken ?? '',
+      contentLanguageCode(appStore.language),
+    );
+    if (!screen.isOpen()) return;
+    if (!answer) {
+      showToast({
+        type: 'error',
+        text1: 'Network ERROR.',
+        visibilityTime: NETWORK_TOAST_MS,
+        bottomOffset: BOTTOM_MENU_HEIGHT + 16,
+      });
+      return;
+    }
+    if (answerMember(answer, 'success') !== '1') {
+      if (answerMember(answer, 'message') === 'Token failed') userStore.logout();
+      return;
+    }
+    const data = answerMember(answer, 'data');
+    if (data !== undefined && data !== null) setItems(calendarItems(data));
+  }, LOAD_DELAY_MS);
 
   const setElevationPermission = useCallback((value: unknown) => {
     if (typeof value === 'boolean') setElevationAllowed(value);

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { answerMember, signInToken } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import { MAX_DEMO_SIGN_INS } from '@/app/dataJobs';
 import { type LinkListItem, LinkList } from '@/components/LinkList';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
@@ -21,9 +22,7 @@ export function CompanyResourcesScreen({
   const { userStore, appStore } = useStores();
   const [items, setItems] = useState<LinkListItem[]>([]);
 
-  useEffect(() => {
-    let open = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+  useLoadOnOpen((screen) => {
     let demoSignIns = 0;
 
     const load = async () => {
@@ -31,7 +30,7 @@ export function CompanyResourcesScreen({
         userStore.mlmToken ?? '',
         contentLanguageCode(appStore.language),
       );
-      if (!open) return;
+      if (!screen.isOpen()) return;
       const listed = resourceItems(answerMember(answer, 'data'));
       if (listed !== null) {
         setItems(listed);
@@ -53,7 +52,7 @@ export function CompanyResourcesScreen({
             )
           : undefined;
       demoSignIns += 1;
-      if (!open) return;
+      if (!screen.isOpen()) return;
       const token = signInToken(signIn);
       if (token === undefined) {
         showToast({
@@ -65,17 +64,11 @@ export function CompanyResourcesScreen({
         return;
       }
       userStore.setMlmToken(token);
-      timer = setTimeout(() => void load(), RELOAD_AFTER_SIGN_IN_MS);
+      screen.later(RELOAD_AFTER_SIGN_IN_MS, () => void load());
     };
 
     void load();
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <ScreenFrame

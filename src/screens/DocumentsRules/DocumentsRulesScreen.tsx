@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { answerMember } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import { type LinkListItem, LinkList } from '@/components/LinkList';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { useStores } from '@/stores';
@@ -17,23 +18,17 @@ export function DocumentsRulesScreen({
   const { userStore, appStore } = useStores();
   const [items, setItems] = useState<LinkListItem[]>([]);
 
-  useEffect(() => {
-    let open = true;
+  useLoadOnOpen((screen) => {
     void ContentApi.getDocuments(
       userStore.mlmToken ?? '',
       contentLanguageCode(appStore.language),
     ).then((answer) => {
       // Anything but a success leaves the busy indicator: nothing is reported here.
-      if (open && answerMember(answer, 'success') === '1') {
+      if (screen.isOpen() && answerMember(answer, 'success') === '1') {
         setItems(documentItems(answerMember(answer, 'data')));
       }
     });
-    return () => {
-      open = false;
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <ScreenFrame
