@@ -1,6 +1,6 @@
 import { decode } from 'html-entities';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerMember } from '@/api/answers';
@@ -11,7 +11,7 @@ import { Dropdown } from '@/components/Dropdown';
 import { HtmlView } from '@/components/HtmlView';
 import { InfoModal } from '@/components/InfoModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useScreenTimers } from '@/features/screenLoad';
+import { useLatestLoad, useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
@@ -42,7 +42,6 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
   navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
-  const timers = useScreenTimers();
   const { width } = useLayoutWindow();
   const [categories, setCategories] = useState<Category[]>([]);
   const [questions, setQuestions] = useState<FaqQuestion[]>([]);
@@ -50,13 +49,43 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
   // The open question itself, not its place: a list that loads while it is open must not put
   // another question's title and answer in its place.
   const [open, setOpen] = useState<FaqQuestion | null>(null);
-  const questionsLoad = useRef(0);
+  const questionsLoad = useLatestLoad();
+
+  const timers = useLoadOnOpen(async (screen) => {
+    for (;;) {
+      const answer = await ContentApi.getQuestionsTypes(
+        userStore.mlmToken ?? '',
+        contentLanguageCode(appStore.language),
+      );
+      if (!screen.isOpen()) return;
+      if (answer === undefined) {
+        await screen.wait(CATEGORIES_RETRY_MS);
+        continue;
+      }
+      if (!isSuccess(answer) && isTokenFailed(answer)) {
+        userStore.logout();
+        return;
+      }
+      const entries = keyedEntries(answerMember(answer, 'data'));
+      if (!entries) return;
+      const ordered = orderByPlace(
+        entries.map(([id, entry]) => ({
+          id,
+          position: entry.position,
+          name: textOf(entry.name),
+        })),
+      );
+      setCategories(ordered);
+      if (ordered.length > 0) choose(ordered[0]!.id);
+      return;
+    }
+  });
 
   const loadQuestions = useCallback(
     async (categoryId: string) => {
-      const load = ++questionsLoad.current;
+      const isLatest = questionsLoad.start();
       const answer = await ContentApi.getQuestions(userStore.mlmToken ?? '', categoryId);
-      if (!timers.isOpen() || load !== questionsLoad.current) return;
+      if (!isLatest()) return;
       if (answer === undefined) {
         showToast({ type: 'error', text1: 'Network ERROR.', visibilityTime: 2100 });
         return;
@@ -78,7 +107,7 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
         ),
       );
     },
-    [timers, userStore],
+    [questionsLoad, userStore],
   );
 
   const choose = useCallback(
@@ -88,40 +117,6 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
     },
     [loadQuestions, timers],
   );
-
-  useEffect(() => {
-    void (async () => {
-      for (;;) {
-        const answer = await ContentApi.getQuestionsTypes(
-          userStore.mlmToken ?? '',
-          contentLanguageCode(appStore.language),
-        );
-        if (!timers.isOpen()) return;
-        if (answer === undefined) {
-          await timers.wait(CATEGORIES_RETRY_MS);
-          continue;
-        }
-        if (!isSuccess(answer) && isTokenFailed(answer)) {
-          userStore.logout();
-          return;
-        }
-        const entries = keyedEntries(answerMember(answer, 'data'));
-        if (!entries) return;
-        const ordered = orderByPlace(
-          entries.map(([id, entry]) => ({
-            id,
-            position: entry.position,
-            name: textOf(entry.name),
-          })),
-        );
-        setCategories(ordered);
-        if (ordered.length > 0) choose(ordered[0]!.id);
-        return;
-      }
-    })();
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const close = useCallback(() => setOpen(null), []);
 
