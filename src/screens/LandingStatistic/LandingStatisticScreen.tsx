@@ -14,7 +14,7 @@ import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
-import { useScreenTimers } from '@/features/screenLoad';
+import { useLatestLoad, useScreenTimers } from '@/features/screenLoad';
 import { log } from '@/log';
 import { useStores } from '@/stores';
 
@@ -62,7 +62,7 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
   const [isFetching, setIsFetching] = useState(true);
   const leadEditor = useRef<LeadEditorHandle>(null);
 
-  const token = () => userStore.mlmToken ?? '';
+  const token = useCallback(() => userStore.mlmToken ?? '', [userStore]);
   const toastOffset = insets.bottom + BOTTOM_MENU_HEIGHT + 16;
   const connectionError = () =>
     showToast({
@@ -74,10 +74,9 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
     });
 
   // Only the most recently started list load may set the rows; an older one, and its retries, stop.
-  const latestLoad = useRef(0);
+  const listLoad = useLatestLoad();
   const loadList = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const current = () => timers.isOpen() && load === latestLoad.current;
+    const current = listLoad.start();
     for (;;) {
       const outcome = readList(await ContentApi.getLandingStatistic(token()));
       if (!current()) return;
@@ -94,8 +93,7 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
       await timers.wait(RETRY_MS);
       if (!current()) return;
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [timers, userStore]);
+  }, [listLoad, timers, token, userStore]);
 
   useEffect(() => {
     timers.later(FIRST_LOAD_DELAY_MS, () => void loadList());

@@ -7,7 +7,7 @@ import { BRAND, CONTENT_GROUND } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useElevationPermission } from '@/components/useElevationPermission';
-import { useScreenTimers } from '@/features/screenLoad';
+import { useLatestLoad, useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import { log } from '@/log';
 import type { AuthorizedScreenProps } from '@/navigation/types';
@@ -35,7 +35,6 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
   navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
-  const timers = useScreenTimers();
   const [elevationAllowed, setElevationPermission] = useElevationPermission();
   const [categories, setCategories] = useState<Category[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
@@ -53,12 +52,24 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
   passedRef.current = passed;
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
-  const lessonsLoad = useRef(0);
+  const lessonsLoad = useLatestLoad();
   const openingRef = useRef(opening);
   openingRef.current = opening;
   const submittingRef = useRef(submitting);
 
   const token = () => userStore.mlmToken ?? '';
+
+  const timers = useLoadOnOpen(async (screen) => {
+    if (!(await reloadPassed())) return;
+    const found = await loadCategories(
+      userStore.mlmToken ?? '',
+      contentLanguageCode(appStore.language),
+    );
+    if (!found || !screen.isOpen()) return;
+    setCategories(found);
+    if (found.length === 0) setLoading(false);
+    else setSelected(found[0]!.id);
+  });
 
   const reloadPassed = useCallback(async () => {
     for (;;) {
@@ -74,8 +85,7 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
   }, [timers, userStore]);
 
   const reloadLessons = useCallback(async () => {
-    const load = ++lessonsLoad.current;
-    const current = () => timers.isOpen() && load === lessonsLoad.current;
+    const current = lessonsLoad.start();
     setLoading(true);
     const categoryId = selectedRef.current;
     if (categoryId === null) {
@@ -99,23 +109,7 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
       showToast({ type: 'error', text1: 'Network error!', visibilityTime: 3000 });
       setLoading(false);
     }
-  }, [timers, userStore]);
-
-  useEffect(() => {
-    void (async () => {
-      if (!(await reloadPassed())) return;
-      const found = await loadCategories(
-        userStore.mlmToken ?? '',
-        contentLanguageCode(appStore.language),
-      );
-      if (!found || !timers.isOpen()) return;
-      setCategories(found);
-      if (found.length === 0) setLoading(false);
-      else setSelected(found[0]!.id);
-    })();
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [lessonsLoad, userStore]);
 
   useEffect(() => {
     if (selected === null) return;
