@@ -64,7 +64,7 @@ export const CalendarScreen = observer(function CalendarScreen({
     }
     const data = answerMember(answer, 'data');
     if (data !== undefined && data !== null) setItems(calendarItems(data));
-  }, LOAD_DELAY_MS);
+  }, { delayMs: LOAD_DELAY_MS });
 
   const setElevationPermission = useCallback((value: unknown) => {
     if (typeof value === 'boolean') setElevationAllowed(value);

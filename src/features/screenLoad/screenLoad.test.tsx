@@ -48,7 +48,7 @@ describe('useLoadOnOpen', () => {
     ['after its delay', 250, 250],
   ])('loads once per opening, %s', (_name, delayMs, dueMs) => {
     const load = jest.fn();
-    const { rerender } = renderHook(({ n }: { n: number }) => useLoadOnOpen(load, delayMs), {
+    const { rerender } = renderHook(({ n }: { n: number }) => useLoadOnOpen(load, { delayMs }), {
       initialProps: { n: 1 },
     });
     if (dueMs > 0) {
@@ -66,7 +66,7 @@ describe('useLoadOnOpen', () => {
 
   it('does not load when the screen closes before the delay is over', () => {
     const load = jest.fn();
-    const { unmount } = renderHook(() => useLoadOnOpen(load, 100));
+    const { unmount } = renderHook(() => useLoadOnOpen(load, { delayMs: 100 }));
     act(() => jest.advanceTimersByTime(99));
     unmount();
     act(() => jest.advanceTimersByTime(1000));
@@ -76,7 +76,8 @@ describe('useLoadOnOpen', () => {
   it('reads the props as they are when the load starts, not as they were at opening', () => {
     const seen: string[] = [];
     const { rerender } = renderHook(
-      ({ language }: { language: string }) => useLoadOnOpen(() => seen.push(language), 100),
+      ({ language }: { language: string }) =>
+        useLoadOnOpen(() => seen.push(language), { delayMs: 100 }),
       { initialProps: { language: 'ru' } },
     );
     rerender({ language: 'en' });
@@ -114,6 +115,19 @@ describe('useLoadOnOpen', () => {
     act(() => jest.advanceTimersByTime(1000));
     await settle();
     expect(steps).toEqual(['first', 'screen timer']);
+  });
+
+  it('runs on the timers the screen hands it, so they close with that screen', () => {
+    const load = jest.fn();
+    const { result, unmount } = renderHook(() => {
+      const timers = useScreenTimers();
+      return { timers, returned: useLoadOnOpen(load, { delayMs: 100, timers }) };
+    });
+    expect(result.current.returned).toBe(result.current.timers);
+    act(() => jest.advanceTimersByTime(100));
+    expect(load).toHaveBeenCalledWith(result.current.timers);
+    unmount();
+    expect(result.current.timers.isOpen()).toBe(false);
   });
 });
 

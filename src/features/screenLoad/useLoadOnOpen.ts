@@ -2,14 +2,22 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { type ScreenTimers, useScreenTimers } from './useScreenTimers';
 
-// Runs the load once per opening of the screen, after delayMs when given. The load reads the
-// screen's props and stores as they are when it starts, and is handed the screen's timers, whose
-// isOpen() tells it whether what came back may still be shown.
+export interface LoadOnOpenOptions {
+  // Wait this long after opening before loading.
+  delayMs?: number;
+  // The screen's own timers, when it already keeps them for other work.
+  timers?: ScreenTimers;
+}
+
+// Runs the load once per opening of the screen. The load reads the screen's props and stores as
+// they are when it starts, and is handed the screen's timers, whose isOpen() tells it whether
+// what came back may still be shown.
 export function useLoadOnOpen(
   load: (screen: ScreenTimers) => unknown,
-  delayMs?: number,
+  { delayMs, timers: given }: LoadOnOpenOptions = {},
 ): ScreenTimers {
-  const timers = useScreenTimers();
+  const own = useScreenTimers();
+  const timers = given ?? own;
   const run = useEffectEvent(() => {
     void load(timers);
   });

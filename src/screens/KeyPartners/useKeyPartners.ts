@@ -96,7 +96,7 @@ export function useKeyPartners() {
         // A load started meanwhile asks for the partners itself.
         if (isLatest()) await fetchPartners(isLatest);
       }),
-    RANK_LOAD_DELAY_MS,
+    { delayMs: RANK_LOAD_DELAY_MS },
   );
 
   const changeQuery = useCallback(

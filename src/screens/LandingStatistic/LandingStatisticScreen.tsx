@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
-import { useLatestLoad, useScreenTimers } from '@/features/screenLoad';
+import { useLatestLoad, useLoadOnOpen, useScreenTimers } from '@/features/screenLoad';
 import { log } from '@/log';
 import { useStores } from '@/stores';
 
@@ -95,9 +95,7 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
     }
   }, [listLoad, timers, token, userStore]);
 
-  useEffect(() => {
-    timers.later(FIRST_LOAD_DELAY_MS, () => void loadList());
-  }, [timers, loadList]);
+  useLoadOnOpen(loadList, { delayMs: FIRST_LOAD_DELAY_MS, timers });
 
   const openEditor = useCallback((lead: Lead) => leadEditor.current?.open(lead as LeadRow), []);
 

@@ -7,7 +7,7 @@ import { BRAND, CONTENT_GROUND } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useElevationPermission } from '@/components/useElevationPermission';
-import { useLatestLoad, useLoadOnOpen } from '@/features/screenLoad';
+import { useLatestLoad, useLoadOnOpen, useScreenTimers } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import { log } from '@/log';
 import type { AuthorizedScreenProps } from '@/navigation/types';
@@ -35,6 +35,7 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
   navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
+  const timers = useScreenTimers();
   const [elevationAllowed, setElevationPermission] = useElevationPermission();
   const [categories, setCategories] = useState<Category[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
@@ -58,18 +59,6 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
   const submittingRef = useRef(submitting);
 
   const token = () => userStore.mlmToken ?? '';
-
-  const timers = useLoadOnOpen(async (screen) => {
-    if (!(await reloadPassed())) return;
-    const found = await loadCategories(
-      userStore.mlmToken ?? '',
-      contentLanguageCode(appStore.language),
-    );
-    if (!found || !screen.isOpen()) return;
-    setCategories(found);
-    if (found.length === 0) setLoading(false);
-    else setSelected(found[0]!.id);
-  });
 
   const reloadPassed = useCallback(async () => {
     for (;;) {
@@ -110,6 +99,21 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
       setLoading(false);
     }
   }, [lessonsLoad, userStore]);
+
+  useLoadOnOpen(
+    async () => {
+      if (!(await reloadPassed())) return;
+      const found = await loadCategories(
+        userStore.mlmToken ?? '',
+        contentLanguageCode(appStore.language),
+      );
+      if (!found || !timers.isOpen()) return;
+      setCategories(found);
+      if (found.length === 0) setLoading(false);
+      else setSelected(found[0]!.id);
+    },
+    { timers },
+  );
 
   useEffect(() => {
     if (selected === null) return;

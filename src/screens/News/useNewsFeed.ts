@@ -53,7 +53,7 @@ export function useNewsFeed() {
     [newsLoad, userStore, appStore],
   );
 
-  useLoadOnOpen(() => fetchNews(), FIRST_FETCH_DELAY_MS);
+  useLoadOnOpen(() => fetchNews(), { delayMs: FIRST_FETCH_DELAY_MS });
 
   const choosePeriod = useCallback(
     (value: NewsPeriod) => {

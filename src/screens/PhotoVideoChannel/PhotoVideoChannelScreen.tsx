@@ -1,6 +1,6 @@
 import { decode } from 'html-entities';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { answerMember } from '@/api/answers';
@@ -14,7 +14,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { SlideViewer, useViewerStatusBar } from '@/components/SlideViewer';
 import { TabBar } from '@/components/TabBar';
 import { useElevationPermission } from '@/components/useElevationPermission';
-import { useLatestLoad, useScreenTimers } from '@/features/screenLoad';
+import { useLatestLoad, useLoadOnOpen, useScreenTimers } from '@/features/screenLoad';
 import { YouTubePlayer } from '@/components/YouTubePlayer';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
@@ -118,9 +118,7 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
     [albumsLoad, appStore, itemsLoad, loadItems, timers, userStore],
   );
 
-  useEffect(() => {
-    void loadAlbums('photos');
-  }, [loadAlbums]);
+  useLoadOnOpen(() => loadAlbums('photos'), { timers });
 
   const switchMode = (next: Mode) => {
     if (next === mode) return;

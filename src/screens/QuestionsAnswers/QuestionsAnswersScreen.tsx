@@ -11,7 +11,7 @@ import { Dropdown } from '@/components/Dropdown';
 import { HtmlView } from '@/components/HtmlView';
 import { InfoModal } from '@/components/InfoModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useLatestLoad, useLoadOnOpen } from '@/features/screenLoad';
+import { useLatestLoad, useLoadOnOpen, useScreenTimers } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
@@ -42,6 +42,7 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
   navigationGroupsConfig,
 }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
+  const timers = useScreenTimers();
   const { width } = useLayoutWindow();
   const [categories, setCategories] = useState<Category[]>([]);
   const [questions, setQuestions] = useState<FaqQuestion[]>([]);
@@ -50,36 +51,6 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
   // another question's title and answer in its place.
   const [open, setOpen] = useState<FaqQuestion | null>(null);
   const questionsLoad = useLatestLoad();
-
-  const timers = useLoadOnOpen(async (screen) => {
-    for (;;) {
-      const answer = await ContentApi.getQuestionsTypes(
-        userStore.mlmToken ?? '',
-        contentLanguageCode(appStore.language),
-      );
-      if (!screen.isOpen()) return;
-      if (answer === undefined) {
-        await screen.wait(CATEGORIES_RETRY_MS);
-        continue;
-      }
-      if (!isSuccess(answer) && isTokenFailed(answer)) {
-        userStore.logout();
-        return;
-      }
-      const entries = keyedEntries(answerMember(answer, 'data'));
-      if (!entries) return;
-      const ordered = orderByPlace(
-        entries.map(([id, entry]) => ({
-          id,
-          position: entry.position,
-          name: textOf(entry.name),
-        })),
-      );
-      setCategories(ordered);
-      if (ordered.length > 0) choose(ordered[0]!.id);
-      return;
-    }
-  });
 
   const loadQuestions = useCallback(
     async (categoryId: string) => {
@@ -116,6 +87,39 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
       timers.later(QUESTIONS_DELAY_MS, () => void loadQuestions(categoryId));
     },
     [loadQuestions, timers],
+  );
+
+  useLoadOnOpen(
+    async () => {
+      for (;;) {
+        const answer = await ContentApi.getQuestionsTypes(
+          userStore.mlmToken ?? '',
+          contentLanguageCode(appStore.language),
+        );
+        if (!timers.isOpen()) return;
+        if (answer === undefined) {
+          await timers.wait(CATEGORIES_RETRY_MS);
+          continue;
+        }
+        if (!isSuccess(answer) && isTokenFailed(answer)) {
+          userStore.logout();
+          return;
+        }
+        const entries = keyedEntries(answerMember(answer, 'data'));
+        if (!entries) return;
+        const ordered = orderByPlace(
+          entries.map(([id, entry]) => ({
+            id,
+            position: entry.position,
+            name: textOf(entry.name),
+          })),
+        );
+        setCategories(ordered);
+        if (ordered.length > 0) choose(ordered[0]!.id);
+        return;
+      }
+    },
+    { timers },
   );
 
   const close = useCallback(() => setOpen(null), []);

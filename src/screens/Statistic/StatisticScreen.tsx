@@ -81,7 +81,7 @@ export const StatisticScreen = observer(function StatisticScreen({
       structure,
       points,
     });
-  }, LOAD_DELAY_MS);
+  }, { delayMs: LOAD_DELAY_MS });
 
   return (
     <ScreenFrame
