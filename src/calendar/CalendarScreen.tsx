@@ -43,7 +43,7 @@ export const CalendarScreen = observer(function CalendarScreen({
   const [openId, setOpenId] = useState<string | null>(null);
   const [elevationAllowed, setElevationAllowed] = useState(false);
 
-  useLoadOnOpen(async (screen) => {
+  useLoadOnOpen({ delayMs: LOAD_DELAY_MS }, async (screen) => {
     const answer = await config.load(
       userStore.mlmToken ?? '',
       contentLanguageCode(appStore.language),
@@ -64,7 +64,7 @@ export const CalendarScreen = observer(function CalendarScreen({
     }
     const data = answerMember(answer, 'data');
     if (data !== undefined && data !== null) setItems(calendarItems(data));
-  }, { delayMs: LOAD_DELAY_MS });
+  });
 
   const setElevationPermission = useCallback((value: unknown) => {
     if (typeof value === 'boolean') setElevationAllowed(value);

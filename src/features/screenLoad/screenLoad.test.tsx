@@ -28,6 +28,16 @@ describe('useScreenTimers', () => {
     expect(timers.isOpen()).toBe(false);
   });
 
+  it('aborts the requests of a screen when it closes', () => {
+    const { result, unmount } = renderHook(() => useScreenTimers());
+    const during = result.current.signal();
+    expect(during.aborted).toBe(false);
+    unmount();
+    expect(during.aborted).toBe(true);
+    // A request started after closing never goes out.
+    expect(result.current.signal().aborted).toBe(true);
+  });
+
   it('runs and resolves on time while the screen is open', async () => {
     const ran: string[] = [];
     const { result } = renderHook(() => useScreenTimers());
@@ -48,7 +58,7 @@ describe('useLoadOnOpen', () => {
     ['after its delay', 250, 250],
   ])('loads once per opening, %s', (_name, delayMs, dueMs) => {
     const load = jest.fn();
-    const { rerender } = renderHook(({ n }: { n: number }) => useLoadOnOpen(load, { delayMs }), {
+    const { rerender } = renderHook(({ n }: { n: number }) => useLoadOnOpen({ delayMs }, load), {
       initialProps: { n: 1 },
     });
     if (dueMs > 0) {
@@ -66,7 +76,7 @@ describe('useLoadOnOpen', () => {
 
   it('does not load when the screen closes before the delay is over', () => {
     const load = jest.fn();
-    const { unmount } = renderHook(() => useLoadOnOpen(load, { delayMs: 100 }));
+    const { unmount } = renderHook(() => useLoadOnOpen({ delayMs: 100 }, load));
     act(() => jest.advanceTimersByTime(99));
     unmount();
     act(() => jest.advanceTimersByTime(1000));
@@ -77,7 +87,7 @@ describe('useLoadOnOpen', () => {
     const seen: string[] = [];
     const { rerender } = renderHook(
       ({ language }: { language: string }) =>
-        useLoadOnOpen(() => seen.push(language), { delayMs: 100 }),
+        useLoadOnOpen({ delayMs: 100 }, () => seen.push(language)),
       { initialProps: { language: 'ru' } },
     );
     rerender({ language: 'en' });
@@ -121,7 +131,7 @@ describe('useLoadOnOpen', () => {
     const load = jest.fn();
     const { result, unmount } = renderHook(() => {
       const timers = useScreenTimers();
-      return { timers, returned: useLoadOnOpen(load, { delayMs: 100, timers }) };
+      return { timers, returned: useLoadOnOpen({ delayMs: 100, timers }, load) };
     });
     expect(result.current.returned).toBe(result.current.timers);
     act(() => jest.advanceTimersByTime(100));

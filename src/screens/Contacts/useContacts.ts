@@ -57,27 +57,24 @@ export function useContacts() {
     setLoading(false);
   }, [contactsLoad, setContacts, token, usable]);
 
-  useLoadOnOpen(
-    async () => {
-      const language = contentLanguageCode(appStore.language);
-      const lists: [keyof ContactOptions, typeof ContentApi.getContactsTypes][] = [
-        ['ages', ContentApi.getContactsAgesTypes],
-        ['types', ContentApi.getContactsTypes],
-        ['groups', ContentApi.getContactsGroupTypes],
-        ['results', ContentApi.getContactsResultTypes],
-      ];
-      for (const [name, load] of lists) {
-        const answer = await load(token(), language);
-        if (!usable(answer)) return;
-        const list = optionList(payloadOf(answer));
-        if (list === undefined) continue;
-        setOptions((last) => ({ ...last, [name]: list }));
-        if (name === 'groups') setSelectedGroup(list[0]?.value);
-      }
-      await loadContacts();
-    },
-    { timers: screen },
-  );
+  useLoadOnOpen({ timers: screen }, async () => {
+    const language = contentLanguageCode(appStore.language);
+    const lists: [keyof ContactOptions, typeof ContentApi.getContactsTypes][] = [
+      ['ages', ContentApi.getContactsAgesTypes],
+      ['types', ContentApi.getContactsTypes],
+      ['groups', ContentApi.getContactsGroupTypes],
+      ['results', ContentApi.getContactsResultTypes],
+    ];
+    for (const [name, load] of lists) {
+      const answer = await load(token(), language);
+      if (!usable(answer)) return;
+      const list = optionList(payloadOf(answer));
+      if (list === undefined) continue;
+      setOptions((last) => ({ ...last, [name]: list }));
+      if (name === 'groups') setSelectedGroup(list[0]?.value);
+    }
+    await loadContacts();
+  });
 
   const addContact = useCallback(
     async (name: string, typeId: string) => {

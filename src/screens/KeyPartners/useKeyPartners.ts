@@ -82,21 +82,19 @@ export function useKeyPartners() {
     [partnersLoad],
   );
 
-  const timers = useLoadOnOpen(
-    () =>
-      busyWhile(async (isLatest) => {
-        const answer = await AccountApi.getRanks(appStore.language || 'ru');
-        if (!answer) {
-          // Without the rank list the first partner load is skipped too.
-          log.info('Rank names did not load: no response');
-          return;
-        }
-        const names = toRankNames(answer.data);
-        if (names) setRanks(names);
-        // A load started meanwhile asks for the partners itself.
-        if (isLatest()) await fetchPartners(isLatest);
-      }),
-    { delayMs: RANK_LOAD_DELAY_MS },
+  const timers = useLoadOnOpen({ delayMs: RANK_LOAD_DELAY_MS }, () =>
+    busyWhile(async (isLatest) => {
+      const answer = await AccountApi.getRanks(appStore.language || 'ru');
+      if (!answer) {
+        // Without the rank list the first partner load is skipped too.
+        log.info('Rank names did not load: no response');
+        return;
+      }
+      const names = toRankNames(answer.data);
+      if (names) setRanks(names);
+      // A load started meanwhile asks for the partners itself.
+      if (isLatest()) await fetchPartners(isLatest);
+    }),
   );
 
   const changeQuery = useCallback(

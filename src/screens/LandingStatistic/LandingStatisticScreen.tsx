@@ -95,7 +95,7 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
     }
   }, [listLoad, timers, token, userStore]);
 
-  useLoadOnOpen(loadList, { delayMs: FIRST_LOAD_DELAY_MS, timers });
+  useLoadOnOpen({ delayMs: FIRST_LOAD_DELAY_MS, timers }, loadList);
 
   const openEditor = useCallback((lead: Lead) => leadEditor.current?.open(lead as LeadRow), []);
 

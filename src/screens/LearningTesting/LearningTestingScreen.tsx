@@ -100,20 +100,17 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
     }
   }, [lessonsLoad, userStore]);
 
-  useLoadOnOpen(
-    async () => {
-      if (!(await reloadPassed())) return;
-      const found = await loadCategories(
-        userStore.mlmToken ?? '',
-        contentLanguageCode(appStore.language),
-      );
-      if (!found || !timers.isOpen()) return;
-      setCategories(found);
-      if (found.length === 0) setLoading(false);
-      else setSelected(found[0]!.id);
-    },
-    { timers },
-  );
+  useLoadOnOpen({ timers }, async () => {
+    if (!(await reloadPassed())) return;
+    const found = await loadCategories(
+      userStore.mlmToken ?? '',
+      contentLanguageCode(appStore.language),
+    );
+    if (!found || !timers.isOpen()) return;
+    setCategories(found);
+    if (found.length === 0) setLoading(false);
+    else setSelected(found[0]!.id);
+  });
 
   useEffect(() => {
     if (selected === null) return;

@@ -6,6 +6,7 @@ import { answerMember } from '@/api/answers';
 import { ContentApi } from '@/api/ContentApi';
 import { BRAND } from '@/components/colors';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { isMapAvailable, type MapMarker, MapView } from '@/platform/map';
@@ -38,17 +39,16 @@ export const MapScreen = observer(function MapScreen({
     return () => clearTimeout(veilTimer);
   }, []);
 
-  useEffect(() => {
+  useLoadOnOpen({ delayMs: LOAD_DELAY_MS }, (screen) => {
     // Everything below stops with the screen: the retries, the geocoding and its requests.
-    const closed = new AbortController();
-    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    const closed = screen.signal();
 
     const geocodeAll = async (addresses: string[]) => {
       for (const [index, address] of addresses.entries()) {
         await pause(GEOCODE_PAUSE_MS);
-        if (closed.signal.aborted) return;
-        const outcome = await geocode(address, closed.signal);
-        if (closed.signal.aborted || outcome.kind === 'none') return;
+        if (closed.aborted) return;
+        const outcome = await geocode(address, closed);
+        if (closed.aborted || outcome.kind === 'none') return;
         const { location } = outcome;
         if (location) {
           setMarkers((shown) => [
@@ -67,9 +67,9 @@ export const MapScreen = observer(function MapScreen({
 
     const load = async () => {
       const answer = await ContentApi.getMapAdresses(userStore.mlmToken ?? '');
-      if (closed.signal.aborted) return;
+      if (closed.aborted) return;
       if (!answer || answer.data === undefined || answer.data === null || answer.data === '') {
-        retryTimer = setTimeout(() => void load(), RETRY_MS);
+        screen.later(RETRY_MS, () => void load());
         return;
       }
       if (answerMember(answer, 'message') === 'Token failed') {
@@ -82,15 +82,8 @@ export const MapScreen = observer(function MapScreen({
       else setListed(officeAddresses(data));
     };
 
-    const start = setTimeout(() => void load(), LOAD_DELAY_MS);
-    return () => {
-      closed.abort();
-      clearTimeout(start);
-      clearTimeout(retryTimer);
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void load();
+  });
 
   return (
     <ScreenFrame

@@ -53,7 +53,7 @@ export function useNewsFeed() {
     [newsLoad, userStore, appStore],
   );
 
-  useLoadOnOpen(() => fetchNews(), { delayMs: FIRST_FETCH_DELAY_MS });
+  useLoadOnOpen({ delayMs: FIRST_FETCH_DELAY_MS }, () => fetchNews());
 
   const choosePeriod = useCallback(
     (value: NewsPeriod) => {

@@ -118,7 +118,7 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
     [albumsLoad, appStore, itemsLoad, loadItems, timers, userStore],
   );
 
-  useLoadOnOpen(() => loadAlbums('photos'), { timers });
+  useLoadOnOpen({ timers }, () => loadAlbums('photos'));
 
   const switchMode = (next: Mode) => {
     if (next === mode) return;

@@ -89,38 +89,35 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
     [loadQuestions, timers],
   );
 
-  useLoadOnOpen(
-    async () => {
-      for (;;) {
-        const answer = await ContentApi.getQuestionsTypes(
-          userStore.mlmToken ?? '',
-          contentLanguageCode(appStore.language),
-        );
-        if (!timers.isOpen()) return;
-        if (answer === undefined) {
-          await timers.wait(CATEGORIES_RETRY_MS);
-          continue;
-        }
-        if (!isSuccess(answer) && isTokenFailed(answer)) {
-          userStore.logout();
-          return;
-        }
-        const entries = keyedEntries(answerMember(answer, 'data'));
-        if (!entries) return;
-        const ordered = orderByPlace(
-          entries.map(([id, entry]) => ({
-            id,
-            position: entry.position,
-            name: textOf(entry.name),
-          })),
-        );
-        setCategories(ordered);
-        if (ordered.length > 0) choose(ordered[0]!.id);
+  useLoadOnOpen({ timers }, async () => {
+    for (;;) {
+      const answer = await ContentApi.getQuestionsTypes(
+        userStore.mlmToken ?? '',
+        contentLanguageCode(appStore.language),
+      );
+      if (!timers.isOpen()) return;
+      if (answer === undefined) {
+        await timers.wait(CATEGORIES_RETRY_MS);
+        continue;
+      }
+      if (!isSuccess(answer) && isTokenFailed(answer)) {
+        userStore.logout();
         return;
       }
-    },
-    { timers },
-  );
+      const entries = keyedEntries(answerMember(answer, 'data'));
+      if (!entries) return;
+      const ordered = orderByPlace(
+        entries.map(([id, entry]) => ({
+          id,
+          position: entry.position,
+          name: textOf(entry.name),
+        })),
+      );
+      setCategories(ordered);
+      if (ordered.length > 0) choose(ordered[0]!.id);
+      return;
+    }
+  });
 
   const close = useCallback(() => setOpen(null), []);
 

@@ -64,7 +64,7 @@ export const StatisticScreen = observer(function StatisticScreen({
 
   // One after the other; a failed call ends the loading and the busy layer stays until the
   // screen is opened again.
-  useLoadOnOpen(async (screen) => {
+  useLoadOnOpen({ delayMs: LOAD_DELAY_MS }, async (screen) => {
     const email = userStore.email ?? '';
     const common = payload(await AccountApi.getStatistics(email, appStore.language));
     if (!screen.isOpen() || !common) return;
@@ -81,7 +81,7 @@ export const StatisticScreen = observer(function StatisticScreen({
       structure,
       points,
     });
-  }, { delayMs: LOAD_DELAY_MS });
+  });
 
   return (
     <ScreenFrame
