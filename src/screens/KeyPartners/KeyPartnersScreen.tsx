@@ -64,6 +64,7 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
   );
   const items = useMemo(
     () => CATEGORIES.map(({ value, labelKey }) => ({ value, label: _t(labelKey) })),
+    // The labels follow the language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [locale],
   );
