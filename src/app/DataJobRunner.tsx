@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-
 import { isUsableSignIn } from '@/api/usableSignIn';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { log } from '@/log';
 import { showToast } from '@/platform/toast';
 import { type Stores, useStores } from '@/stores';
@@ -72,11 +71,10 @@ export async function runDataJobs(props: DataJobRunnerProps, stores: Stores): Pr
 // Draws nothing: 100 ms after it is shown it works through its jobs once.
 export function DataJobRunner(props: DataJobRunnerProps) {
   const stores = useStores();
-  useEffect(() => {
+  // Runs once per showing, with the props it was shown with.
+  useLoadOnOpen(() => {
     // Not cancelled when the runner goes away: the jobs only fill stores.
     setTimeout(() => void runDataJobs(props, stores), 100);
-    // Runs once per showing, with the props it was shown with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return null;
 }

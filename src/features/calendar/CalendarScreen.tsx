@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readContentAnswer } from '@/api/answers';
@@ -12,6 +12,7 @@ import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { BOTTOM_MENU_HEIGHT } from '@/components/ScreenFrame/BottomMenu';
 import { TabBar } from '@/components/TabBar';
 import { ICALENDAR_FILE, saveExport } from '@/features/export/saveExport';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
@@ -41,35 +42,26 @@ export const CalendarScreen = observer(function CalendarScreen({
   const [openId, setOpenId] = useState<string | null>(null);
   const { elevationAllowed } = useFrame();
 
-  useEffect(() => {
-    let open = true;
-    const timer = setTimeout(async () => {
-      const answer = await config.load(
-        userStore.mlmToken ?? '',
-        contentLanguageCode(appStore.language),
-      );
-      if (!open) return;
-      const read = readContentAnswer(answer);
-      if (read.kind === 'noAnswer') {
-        showToast({
-          type: 'error',
-          text1: 'Network ERROR.',
-          visibilityTime: NETWORK_TOAST_MS,
-          bottomOffset: BOTTOM_MENU_HEIGHT + 16,
-        });
-        return;
-      }
-      if (read.kind === 'tokenFailed') userStore.logout();
-      if (read.kind !== 'data') return;
-      if (read.data !== undefined && read.data !== null) setItems(calendarItems(read.data));
-    }, LOAD_DELAY_MS);
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadOnOpen({ delayMs: LOAD_DELAY_MS }, async (screen) => {
+    const answer = await config.load(
+      userStore.mlmToken ?? '',
+      contentLanguageCode(appStore.language),
+    );
+    if (!screen.isOpen()) return;
+    const read = readContentAnswer(answer);
+    if (read.kind === 'noAnswer') {
+      showToast({
+        type: 'error',
+        text1: 'Network ERROR.',
+        visibilityTime: NETWORK_TOAST_MS,
+        bottomOffset: BOTTOM_MENU_HEIGHT + 16,
+      });
+      return;
+    }
+    if (read.kind === 'tokenFailed') userStore.logout();
+    if (read.kind !== 'data') return;
+    if (read.data !== undefined && read.data !== null) setItems(calendarItems(read.data));
+  });
 
   const tabs = useMemo(
     () => [

@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { keyedEntries, readContentAnswer, textOf } from '@/api/answers';
 import { contentLanguageCode, type ContentLanguage } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
+import { useLatestLoad, useLoadOnOpen } from '@/features/screenLoad';
 import { useStores } from '@/stores';
-
-import { useScreenTimers } from '@/components/useScreenTimers';
 
 export const CONTENT_DELAY_MS = 20;
 
@@ -25,44 +24,39 @@ interface PresentationSource<C> {
 // shows nothing and changes nothing; only the newest content load may set the content.
 export function usePresentations<C>(source: PresentationSource<C>, initial: C) {
   const { userStore, appStore } = useStores();
-  const timers = useScreenTimers();
   const [presentations, setPresentations] = useState<Presentation[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
   const [content, setContent] = useState<C>(initial);
   const sourceRef = useRef(source);
-  const load = useRef(0);
+  const contentLoad = useLatestLoad();
 
-  useEffect(() => {
-    void (async () => {
-      const answer = await sourceRef.current.types(
-        userStore.mlmToken ?? '',
-        contentLanguageCode(appStore.language),
-      );
-      const read = readContentAnswer(answer);
-      if (!timers.isOpen() || read.kind !== 'data') return;
-      const found = (keyedEntries(read.data) ?? []).map(([id, entry]) => ({
-        id,
-        name: textOf(entry.name),
-      }));
-      setPresentations(found);
-      if (found.length > 0) setSelected(found[0]!.id);
-    })();
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const timers = useLoadOnOpen(async (screen) => {
+    const answer = await sourceRef.current.types(
+      userStore.mlmToken ?? '',
+      contentLanguageCode(appStore.language),
+    );
+    const read = readContentAnswer(answer);
+    if (!screen.isOpen() || read.kind !== 'data') return;
+    const found = (keyedEntries(read.data) ?? []).map(([id, entry]) => ({
+      id,
+      name: textOf(entry.name),
+    }));
+    setPresentations(found);
+    if (found.length > 0) setSelected(found[0]!.id);
+  });
 
   useEffect(() => {
     if (selected === null) return;
-    const started = ++load.current;
+    const isLatest = contentLoad.start();
     timers.later(CONTENT_DELAY_MS, () => {
       void (async () => {
         const answer = await sourceRef.current.content(userStore.mlmToken ?? '', selected);
-        if (!timers.isOpen() || started !== load.current) return;
+        if (!isLatest()) return;
         const next = sourceRef.current.read(readContentAnswer(answer).data);
         if (next !== undefined) setContent(next);
       })();
     });
-  }, [selected, timers, userStore]);
+  }, [contentLoad, selected, timers, userStore]);
 
   const choose = useCallback((value: string) => setSelected(value), []);
   return { presentations, selected, choose, content };

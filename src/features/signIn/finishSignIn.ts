@@ -8,7 +8,7 @@ import { getCurrentLocale } from '@/i18n';
 import { setStatusBarLook } from '@/platform/statusBar';
 import type { Stores } from '@/stores';
 
-import { type ScreenTimers, useScreenTimers } from '@/components/useScreenTimers';
+import { type ScreenTimers, useScreenTimers } from '@/features/screenLoad';
 
 export const CURTAIN_DROP_MS = 360;
 

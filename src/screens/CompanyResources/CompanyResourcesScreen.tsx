@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { readContentAnswer } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import { demoTokenRecovery } from '@/api/tokenRecovery';
 import { type LinkListItem, LinkList } from '@/components/LinkList';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { useStores } from '@/stores';
@@ -17,12 +18,10 @@ export function CompanyResourcesScreen({ navigation }: AuthorizedScreenProps) {
   const { userStore, appStore } = useStores();
   const [items, setItems] = useState<LinkListItem[]>([]);
 
-  useEffect(() => {
-    let open = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+  useLoadOnOpen((screen) => {
     const signInAgain = demoTokenRecovery(userStore, {
       toast: { position: 'bottom' },
-      current: () => open,
+      current: () => screen.isOpen(),
     });
 
     const load = async () => {
@@ -30,7 +29,7 @@ export function CompanyResourcesScreen({ navigation }: AuthorizedScreenProps) {
         userStore.mlmToken ?? '',
         contentLanguageCode(appStore.language),
       );
-      if (!open) return;
+      if (!screen.isOpen()) return;
       const read = readContentAnswer(answer);
       const listed = resourceItems(read.data);
       if (listed !== null) {
@@ -43,17 +42,11 @@ export function CompanyResourcesScreen({ navigation }: AuthorizedScreenProps) {
         return;
       }
       if (!(await signInAgain())) return;
-      timer = setTimeout(() => void load(), RELOAD_AFTER_SIGN_IN_MS);
+      screen.later(RELOAD_AFTER_SIGN_IN_MS, () => void load());
     };
 
     void load();
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <ScreenFrame title={_t('screenTitle_CompanyResources')}>

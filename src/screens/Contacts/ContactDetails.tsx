@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContentApi } from '@/api/ContentApi';
 import { BORDER, BRAND, DETAIL_TEXT, SHADOW, SURFACE, TITLE_TEXT } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { FormEditorModal, type FormResult } from '@/components/FormEditorModal';
+import { useScreenTimers } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import { usePaintedOnce } from '@/platform/firstPaint';
 import { useStores } from '@/stores';
@@ -193,13 +194,7 @@ export function ContactDetails({ contact, options, onFieldChanged }: ContactDeta
   // The sheet slides up from below, so its lower rows come into view last, and the editors stay
   // closed until an edit button is pressed: both are drawn just after the sheet's first frame.
   const painted = usePaintedOnce();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const sheet = useScreenTimers();
 
   // One request after another; a refused one leaves its old value shown and the rest still go.
   const save = async (results: FormResult[]) => {
@@ -269,7 +264,7 @@ export function ContactDetails({ contact, options, onFieldChanged }: ContactDeta
                 void save(results);
               }}
               onClose={() => {
-                if (mounted.current) setOpenEditor((now) => (now === editor ? null : now));
+                if (sheet.isOpen()) setOpenEditor((now) => (now === editor ? null : now));
               }}
             />
           ))

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccountApi } from '@/api/AccountApi';
 import { BRAND, MUTED_TEXT, SECONDARY_TEXT, SURFACE } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ExportButton } from '@/components/ExportButton';
@@ -12,35 +11,10 @@ import { CSV_FILE, saveExport } from '@/features/export/saveExport';
 import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { DatePickerModal } from '@/platform/datePicker';
-import { useScreenTimers } from '@/components/useScreenTimers';
-import { log } from '@/log';
-import { useStores } from '@/stores';
 
-import {
-  BUILT_IN_RANKS,
-  buildRows,
-  CATEGORIES,
-  type Category,
-  chooseFrom,
-  chooseTo,
-  FIRST_CATEGORY,
-  INITIAL_FROM_MS,
-  type KeyPartnerRow,
-  pillDate,
-  type RankNames,
-  toRankNames,
-  unixSeconds,
-} from './keyPartnerRules';
+import { type Category, CATEGORIES, chooseFrom, chooseTo, pillDate } from './keyPartnerRules';
 import { keyPartnersCsv, keyPartnersFileName } from './keyPartnerExport';
-
-export const RANK_LOAD_DELAY_MS = 10;
-export const RELOAD_DELAY_MS = 100;
-
-interface Query {
-  category: Category;
-  from: Date;
-  to: Date;
-}
+import { useKeyPartners } from './useKeyPartners';
 
 function tableHeaders() {
   return {
@@ -57,114 +31,23 @@ function tableHeaders() {
 export const KeyPartnersScreen = observer(function KeyPartnersScreen({
   navigation,
 }: AuthorizedScreenProps) {
-  const { userStore, appStore } = useStores();
-  const timers = useScreenTimers();
-  const [query, setQuery] = useState<Query>(() => ({
-    category: FIRST_CATEGORY,
-    from: new Date(INITIAL_FROM_MS),
-    to: new Date(),
-  }));
+  const { query, currentQuery, changeQuery, rows: data, isLoading } = useKeyPartners();
   const [showFromPicker, setShowFromPicker] = useState(false);
   const [showToPicker, setShowToPicker] = useState(false);
-  // The records as the server sent them: the rows are built from them with the rank names of
-  // the moment, so names that arrive after the partners still reach the rows on show.
-  const [records, setRecords] = useState<unknown[]>([]);
-  const [ranks, setRanks] = useState<RankNames>(BUILT_IN_RANKS);
-  const data = useMemo<KeyPartnerRow[]>(() => buildRows(records, ranks) ?? [], [records, ranks]);
-  const [isLoading, setIsLoading] = useState(false);
   const { elevationAllowed } = useFrame();
 
-  // Loads read the range and category when they start, which may be after a render or two.
-  const current = useRef({ query });
-  current.current.query = query;
-  // Only the most recently started load may set the rows and end the busy layer.
-  const latestLoad = useRef(0);
-  const isLatest = (load: number) => timers.isOpen() && load === latestLoad.current;
-
-  const fetchPartners = useCallback(
-    async (load: number) => {
-      const { category, from, to } = current.current.query;
-      const answer = await AccountApi.getKeyPartners(
-        userStore.email ?? '',
-        unixSeconds(from),
-        unixSeconds(to),
-        category,
-      );
-      if (!isLatest(load)) return;
-      if (!answer || !Array.isArray(answer.data)) {
-        log.info('Key partners did not load:', answer ? `status ${answer.status}` : 'no response');
-        return;
-      }
-      setRecords(answer.data);
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [userStore],
-  );
-
-  const startLoad = () => {
-    latestLoad.current += 1;
-    setIsLoading(true);
-    return latestLoad.current;
-  };
-  const endLoad = (load: number) => {
-    if (isLatest(load)) setIsLoading(false);
-  };
-
-  const partnerLoad = useCallback(async () => {
-    const load = startLoad();
-    try {
-      await fetchPartners(load);
-    } catch (error) {
-      log.info('Key partners did not load:', error);
-    } finally {
-      endLoad(load);
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fetchPartners]);
-
-  useEffect(() => {
-    timers.later(RANK_LOAD_DELAY_MS, async () => {
-      const load = startLoad();
-      try {
-        const answer = await AccountApi.getRanks(appStore.language || 'ru');
-        if (!answer) {
-          // Without the rank list the first partner load is skipped too.
-          log.info('Rank names did not load: no response');
-          return;
-        }
-        const ranks = toRankNames(answer.data);
-        if (ranks) setRanks(ranks);
-        // A load started meanwhile asks for the partners itself.
-        if (isLatest(load)) await fetchPartners(load);
-      } catch (error) {
-        log.info('Key partners did not load:', error);
-      } finally {
-        endLoad(load);
-      }
-    });
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const changeQuery = (next: Query, reload: boolean) => {
-    current.current.query = next;
-    setQuery(next);
-    if (reload) timers.later(RELOAD_DELAY_MS, () => void partnerLoad());
-  };
-
-  const chooseCategory = (category: Category) =>
-    changeQuery({ ...current.current.query, category }, true);
+  const chooseCategory = (category: Category) => changeQuery({ ...currentQuery(), category }, true);
 
   const pickFrom = (date: Date) => {
     setShowFromPicker(false);
-    const { from, reload } = chooseFrom(date, current.current.query.to);
-    changeQuery({ ...current.current.query, from }, reload);
+    const { from, reload } = chooseFrom(date, currentQuery().to);
+    changeQuery({ ...currentQuery(), from }, reload);
   };
 
   const pickTo = (date: Date) => {
     setShowToPicker(false);
-    const { to, reload } = chooseTo(date, current.current.query.from);
-    changeQuery({ ...current.current.query, to }, reload);
+    const { to, reload } = chooseTo(date, currentQuery().from);
+    changeQuery({ ...currentQuery(), to }, reload);
   };
 
   const locale = getCurrentLocale();
@@ -176,6 +59,7 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
   );
   const items = useMemo(
     () => CATEGORIES.map(({ value, labelKey }) => ({ value, label: _t(labelKey) })),
+    // The labels follow the language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [locale],
   );
@@ -183,7 +67,7 @@ export const KeyPartnersScreen = observer(function KeyPartnersScreen({
 
   // The rows on show, named after the category and the period they are of.
   const exportRows = () => {
-    const { category, from, to } = current.current.query;
+    const { category, from, to } = currentQuery();
     const label = items.find((item) => item.value === category)?.label ?? category;
     void saveExport(CSV_FILE, keyPartnersFileName(label, from, to), keyPartnersCsv(headers, data));
   };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { useLatestLoad, useLoadOnOpen, useScreenTimers } from '@/features/screenLoad';
 import { log } from '@/log';
 import { useStores } from '@/stores';
 
@@ -61,7 +61,7 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
   const [isFetching, setIsFetching] = useState(true);
   const leadEditor = useRef<LeadEditorHandle>(null);
 
-  const token = () => userStore.mlmToken ?? '';
+  const token = useCallback(() => userStore.mlmToken ?? '', [userStore]);
   const toastOffset = insets.bottom + BOTTOM_MENU_HEIGHT + 16;
   const connectionError = () =>
     showToast({
@@ -73,10 +73,9 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
     });
 
   // Only the most recently started list load may set the rows; an older one, and its retries, stop.
-  const latestLoad = useRef(0);
+  const listLoad = useLatestLoad();
   const loadList = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const current = () => timers.isOpen() && load === latestLoad.current;
+    const current = listLoad.start();
     for (;;) {
       const outcome = readList(await ContentApi.getLandingStatistic(token()));
       if (!current()) return;
@@ -93,12 +92,9 @@ export const LandingStatisticScreen = observer(function LandingStatisticScreen({
       await timers.wait(RETRY_MS);
       if (!current()) return;
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [timers, userStore]);
+  }, [listLoad, timers, token, userStore]);
 
-  useEffect(() => {
-    timers.later(FIRST_LOAD_DELAY_MS, () => void loadList());
-  }, [timers, loadList]);
+  useLoadOnOpen({ delayMs: FIRST_LOAD_DELAY_MS, timers }, loadList);
 
   const openEditor = useCallback((lead: Lead) => leadEditor.current?.open(lead as LeadRow), []);
 

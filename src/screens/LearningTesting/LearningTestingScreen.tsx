@@ -6,7 +6,7 @@ import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import { BRAND, CONTENT_GROUND, LABEL_TEXT } from '@/components/colors';
 import { Dropdown } from '@/components/Dropdown';
 import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { useLatestLoad, useLoadOnOpen, useScreenTimers } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import { log } from '@/log';
 import type { AuthorizedScreenProps } from '@/navigation/types';
@@ -51,7 +51,7 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
   passedRef.current = passed;
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
-  const lessonsLoad = useRef(0);
+  const lessonsLoad = useLatestLoad();
   const openingRef = useRef(opening);
   openingRef.current = opening;
   const submittingRef = useRef(submitting);
@@ -72,8 +72,7 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
   }, [timers, userStore]);
 
   const reloadLessons = useCallback(async () => {
-    const load = ++lessonsLoad.current;
-    const current = () => timers.isOpen() && load === lessonsLoad.current;
+    const current = lessonsLoad.start();
     setLoading(true);
     const categoryId = selectedRef.current;
     if (categoryId === null) {
@@ -97,23 +96,19 @@ export const LearningTestingScreen = observer(function LearningTestingScreen({
       showToast({ type: 'error', text1: 'Network error!', visibilityTime: 3000 });
       setLoading(false);
     }
-  }, [timers, userStore]);
+  }, [lessonsLoad, userStore]);
 
-  useEffect(() => {
-    void (async () => {
-      if (!(await reloadPassed())) return;
-      const found = await loadCategories(
-        userStore.mlmToken ?? '',
-        contentLanguageCode(appStore.language),
-      );
-      if (!found || !timers.isOpen()) return;
-      setCategories(found);
-      if (found.length === 0) setLoading(false);
-      else setSelected(found[0]!.id);
-    })();
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadOnOpen({ timers }, async () => {
+    if (!(await reloadPassed())) return;
+    const found = await loadCategories(
+      userStore.mlmToken ?? '',
+      contentLanguageCode(appStore.language),
+    );
+    if (!found || !timers.isOpen()) return;
+    setCategories(found);
+    if (found.length === 0) setLoading(false);
+    else setSelected(found[0]!.id);
+  });
 
   useEffect(() => {
     if (selected === null) return;

@@ -10,7 +10,7 @@ import { _t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 import type { Stores } from '@/stores';
 
-import type { ScreenTimers } from '@/components/useScreenTimers';
+import type { ScreenTimers } from '@/features/screenLoad';
 import type { SignInOutcome } from '@/features/signIn/finishSignIn';
 
 export const ACCOUNT_ANSWER_WAIT_MS = 500;

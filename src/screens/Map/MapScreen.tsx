@@ -6,6 +6,7 @@ import { readContentAnswer } from '@/api/answers';
 import { ContentApi } from '@/api/ContentApi';
 import { BRAND } from '@/components/colors';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { isMapAvailable, type MapMarker, MapView } from '@/platform/map';
@@ -35,17 +36,16 @@ export const MapScreen = observer(function MapScreen({ navigation }: AuthorizedS
     return () => clearTimeout(veilTimer);
   }, []);
 
-  useEffect(() => {
+  useLoadOnOpen({ delayMs: LOAD_DELAY_MS }, (screen) => {
     // Everything below stops with the screen: the retries, the geocoding and its requests.
-    const closed = new AbortController();
-    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    const closed = screen.signal();
 
     const geocodeAll = async (addresses: string[]) => {
       for (const [index, address] of addresses.entries()) {
         await pause(GEOCODE_PAUSE_MS);
-        if (closed.signal.aborted) return;
-        const outcome = await geocode(address, closed.signal);
-        if (closed.signal.aborted || outcome.kind === 'none') return;
+        if (closed.aborted) return;
+        const outcome = await geocode(address, closed);
+        if (closed.aborted || outcome.kind === 'none') return;
         const { location } = outcome;
         if (location) {
           setMarkers((shown) => [
@@ -64,9 +64,9 @@ export const MapScreen = observer(function MapScreen({ navigation }: AuthorizedS
 
     const load = async () => {
       const answer = await ContentApi.getMapAdresses(userStore.mlmToken ?? '');
-      if (closed.signal.aborted) return;
+      if (closed.aborted) return;
       if (!answer || answer.data === undefined || answer.data === null || answer.data === '') {
-        retryTimer = setTimeout(() => void load(), RETRY_MS);
+        screen.later(RETRY_MS, () => void load());
         return;
       }
       const read = readContentAnswer(answer);
@@ -80,15 +80,8 @@ export const MapScreen = observer(function MapScreen({ navigation }: AuthorizedS
       else setListed(officeAddresses(data));
     };
 
-    const start = setTimeout(() => void load(), LOAD_DELAY_MS);
-    return () => {
-      closed.abort();
-      clearTimeout(start);
-      clearTimeout(retryTimer);
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void load();
+  });
 
   return (
     <ScreenFrame title={_t('screenTitle_Map')}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { SHADOW, SURFACE } from '@/components/colors';
@@ -10,6 +10,7 @@ import { DataJobRunner } from '@/app/DataJobRunner';
 import { ServicesMethods } from '@/app/dataJobs';
 import { registerDevicePushes } from '@/app/push';
 import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t, getCurrentLocale } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { useScreenHeight } from '@/platform/screenHeight';
@@ -60,19 +61,18 @@ export const OrvelaScreen = observer(function OrvelaScreen({ navigation }: Autho
   // frame: the move to this screen then paints without drawing them first.
   const listShown = useAfterFirstFrame();
 
-  useEffect(() => {
+  useLoadOnOpen(() => {
     if (!appStore.language) {
       const locale = getCurrentLocale();
       if (LANGUAGES.includes(locale)) appStore.setLanguage(locale);
     }
-    // The ids are read when the time has come: sign-in may still be settling.
+    // The ids are read when the time has come: sign-in may still be settling. The registration
+    // goes on when the screen closes, so this is no screen timer.
     setTimeout(() => {
       const { ID, mlmToken } = userStore;
       if (ID && mlmToken) void registerDevicePushes(ID, mlmToken);
     }, DEVICE_REGISTRATION_DELAY_MS);
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openRoute = useCallback(
     (routeName: string) => {

@@ -1,6 +1,6 @@
 import { decode } from 'html-entities';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { keyedEntries, readContentAnswer, textOf } from '@/api/answers';
@@ -12,7 +12,7 @@ import { PhotoFrame } from '@/components/PhotoFrame';
 import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { SlideViewer, useViewerStatusBar } from '@/components/SlideViewer';
 import { TabBar } from '@/components/TabBar';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { useLatestLoad, useLoadOnOpen, useScreenTimers } from '@/features/screenLoad';
 import { YouTubePlayer } from '@/components/YouTubePlayer';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
@@ -66,13 +66,12 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
   useViewerStatusBar(viewerOpen, STATUS_BAR_DELAY_MS);
 
   const modeRef = useRef(mode);
-  const albumsLoad = useRef(0);
-  const itemsLoad = useRef(0);
+  const albumsLoad = useLatestLoad();
+  const itemsLoad = useLatestLoad();
 
   const loadItems = useCallback(
     async (forMode: Mode, albumId: string) => {
-      const load = ++itemsLoad.current;
-      const current = () => timers.isOpen() && load === itemsLoad.current;
+      const current = itemsLoad.start();
       const answer = await askChannel((token) => operations[forMode].items(token, albumId), {
         userStore,
         wait: timers.wait,
@@ -90,15 +89,14 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
         })),
       });
     },
-    [timers, userStore],
+    [itemsLoad, timers, userStore],
   );
 
   const loadAlbums = useCallback(
     async (forMode: Mode) => {
-      const load = ++albumsLoad.current;
+      const current = albumsLoad.start();
       // Items still on their way belong to the other mode's album.
-      itemsLoad.current += 1;
-      const current = () => timers.isOpen() && load === albumsLoad.current;
+      itemsLoad.drop();
       const answer = await askChannel(
         (token) => operations[forMode].albums(token, contentLanguageCode(appStore.language)),
         { userStore, wait: timers.wait, current },
@@ -115,12 +113,10 @@ export const PhotoVideoChannelScreen = observer(function PhotoVideoChannelScreen
       if (first === null) setItems({ mode: forMode, list: [] });
       else void loadItems(forMode, first);
     },
-    [appStore, loadItems, timers, userStore],
+    [albumsLoad, appStore, itemsLoad, loadItems, timers, userStore],
   );
 
-  useEffect(() => {
-    void loadAlbums('photos');
-  }, [loadAlbums]);
+  useLoadOnOpen({ timers }, () => loadAlbums('photos'));
 
   const switchMode = (next: Mode) => {
     if (next === mode) return;

@@ -14,6 +14,7 @@ import { pickPageLanguage, StaticPagesApi } from '@/api/StaticPagesApi';
 import { HtmlView } from '@/components/HtmlView';
 import { ScreenFrame, useFrame } from '@/components/ScreenFrame';
 import { TabBar } from '@/components/TabBar';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { useStores } from '@/stores';
@@ -61,23 +62,18 @@ export function ProductsScreen({
     widthRef.current = pageWidth;
   });
 
+  useLoadOnOpen(async (screen) => {
+    const pages: Pages = { ...EMPTY_PAGES };
+    for (const tab of PRODUCT_TABS) {
+      const answer = await StaticPagesApi.getSharedPage(tab.pageId);
+      if (!screen.isOpen()) return;
+      pages[tab.value] = pickPageLanguage(answer?.data, appStore.language);
+    }
+    setPagesSrcs(pages);
+  });
   useEffect(() => {
-    let open = true;
-    void (async () => {
-      const pages: Pages = { ...EMPTY_PAGES };
-      for (const tab of PRODUCT_TABS) {
-        const answer = await StaticPagesApi.getSharedPage(tab.pageId);
-        if (!open) return;
-        pages[tab.value] = pickPageLanguage(answer?.data, appStore.language);
-      }
-      setPagesSrcs(pages);
-    })();
-    return () => {
-      open = false;
-      clearTimeout(reloadTimer.current);
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const timer = reloadTimer;
+    return () => clearTimeout(timer.current);
   }, []);
 
   // The pages out of sight start again at their top when they are come back to.

@@ -1,6 +1,6 @@
 import { decode } from 'html-entities';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyedEntries, readContentAnswer, textOf } from '@/api/answers';
@@ -10,7 +10,7 @@ import { Dropdown } from '@/components/Dropdown';
 import { HtmlView } from '@/components/HtmlView';
 import { InfoModal } from '@/components/InfoModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { useLatestLoad, useLoadOnOpen, useScreenTimers } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
@@ -48,13 +48,13 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
   // The open question itself, not its place: a list that loads while it is open must not put
   // another question's title and answer in its place.
   const [open, setOpen] = useState<FaqQuestion | null>(null);
-  const questionsLoad = useRef(0);
+  const questionsLoad = useLatestLoad();
 
   const loadQuestions = useCallback(
     async (categoryId: string) => {
-      const load = ++questionsLoad.current;
+      const isLatest = questionsLoad.start();
       const answer = await ContentApi.getQuestions(userStore.mlmToken ?? '', categoryId);
-      if (!timers.isOpen() || load !== questionsLoad.current) return;
+      if (!isLatest()) return;
       const read = readContentAnswer(answer);
       if (read.kind === 'noAnswer') {
         showToast({ type: 'error', text1: 'Network ERROR.', visibilityTime: 2100 });
@@ -77,7 +77,7 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
         ),
       );
     },
-    [timers, userStore],
+    [questionsLoad, userStore],
   );
 
   const choose = useCallback(
@@ -88,40 +88,36 @@ export const QuestionsAnswersScreen = observer(function QuestionsAnswersScreen({
     [loadQuestions, timers],
   );
 
-  useEffect(() => {
-    void (async () => {
-      for (;;) {
-        const answer = await ContentApi.getQuestionsTypes(
-          userStore.mlmToken ?? '',
-          contentLanguageCode(appStore.language),
-        );
-        if (!timers.isOpen()) return;
-        const read = readContentAnswer(answer);
-        if (read.kind === 'noAnswer') {
-          await timers.wait(CATEGORIES_RETRY_MS);
-          continue;
-        }
-        if (read.kind === 'tokenFailed') {
-          userStore.logout();
-          return;
-        }
-        const entries = keyedEntries(read.data);
-        if (!entries) return;
-        const ordered = orderByPlace(
-          entries.map(([id, entry]) => ({
-            id,
-            position: entry.position,
-            name: textOf(entry.name),
-          })),
-        );
-        setCategories(ordered);
-        if (ordered.length > 0) choose(ordered[0]!.id);
+  useLoadOnOpen({ timers }, async () => {
+    for (;;) {
+      const answer = await ContentApi.getQuestionsTypes(
+        userStore.mlmToken ?? '',
+        contentLanguageCode(appStore.language),
+      );
+      if (!timers.isOpen()) return;
+      const read = readContentAnswer(answer);
+      if (read.kind === 'noAnswer') {
+        await timers.wait(CATEGORIES_RETRY_MS);
+        continue;
+      }
+      if (read.kind === 'tokenFailed') {
+        userStore.logout();
         return;
       }
-    })();
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      const entries = keyedEntries(read.data);
+      if (!entries) return;
+      const ordered = orderByPlace(
+        entries.map(([id, entry]) => ({
+          id,
+          position: entry.position,
+          name: textOf(entry.name),
+        })),
+      );
+      setCategories(ordered);
+      if (ordered.length > 0) choose(ordered[0]!.id);
+      return;
+    }
+  });
 
   const close = useCallback(() => setOpen(null), []);
 

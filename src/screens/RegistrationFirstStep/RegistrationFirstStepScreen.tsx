@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { TEXT } from '@/components/colors';
 import { AuthScreenFrame } from '@/components/AuthScreenFrame';
 import { Button } from '@/components/Button';
 import { ModalPicker, type PickerItem } from '@/components/ModalPicker';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t, availableLanguages, getCurrentLocale, setLocale } from '@/i18n';
 import type { UnauthorizedScreenProps } from '@/navigation/types';
 
@@ -23,15 +24,11 @@ export function RegistrationFirstStepScreen({ navigation }: UnauthorizedScreenPr
   const [country, setCountry] = useState('');
   const [countryError, setCountryError] = useState(false);
 
-  useEffect(() => {
-    let open = true;
+  useLoadOnOpen((screen) => {
     void geolocatedCountry().then((code) => {
-      if (open && code !== null) setCountry(code);
+      if (screen.isOpen() && code !== null) setCountry(code);
     });
-    return () => {
-      open = false;
-    };
-  }, []);
+  });
 
   const languageItems = useMemo<PickerItem<string>[]>(
     () =>

@@ -12,7 +12,7 @@ import { isValidEmail } from '@/features/signIn/isValidEmail';
 import { TextField, type TextFieldHandle } from '@/components/TextField';
 import { _t } from '@/i18n';
 import { showToast } from '@/platform/toast';
-import type { ScreenTimers } from '@/components/useScreenTimers';
+import type { ScreenTimers } from '@/features/screenLoad';
 
 import type { NewAccount } from './signInNewPartner';
 

@@ -11,7 +11,7 @@ import { TextField } from '@/components/TextField';
 import { _t } from '@/i18n';
 import type { UnauthorizedScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
-import { useScreenTimers } from '@/components/useScreenTimers';
+import { useScreenTimers } from '@/features/screenLoad';
 import { handOverRecoveredEmail } from '@/features/signIn/recoveredEmail';
 
 export const RESET_ANSWER_WAIT_MS = 800;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountApi } from '@/api/AccountApi';
@@ -8,6 +8,7 @@ import type { ResponseRecord } from '@/api/sendRequest';
 import { BAND_GROUND, BRAND, ON_COLOR, STATISTIC_TEXT, TEXT } from '@/components/colors';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { config } from '@/config';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { useStores } from '@/stores';
@@ -58,36 +59,26 @@ export const StatisticScreen = observer(function StatisticScreen({
   const { width } = useLayoutWindow();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
-  useEffect(() => {
-    let open = true;
-    // One after the other; a failed call ends the loading and the busy layer stays until the
-    // screen is opened again.
-    const load = async () => {
-      const email = userStore.email ?? '';
-      const common = payload(await AccountApi.getStatistics(email, appStore.language));
-      if (!open || !common) return;
-      const structure = payload(await AccountApi.getStatisticsStructure(email));
-      if (!open || !structure) return;
-      const points = payload(await AccountApi.getStatisticsPoints(email));
-      if (!open || !points) return;
-      setLoaded({
-        userStatistic: {
-          ...common,
-          registrationDate: statisticDate(common.registrationDate),
-          activityDate: statisticDate(common.activityDate),
-        },
-        structure,
-        points,
-      });
-    };
-    const timer = setTimeout(() => void load(), LOAD_DELAY_MS);
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
-    // Loaded once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // One after the other; a failed call ends the loading and the busy layer stays until the
+  // screen is opened again.
+  useLoadOnOpen({ delayMs: LOAD_DELAY_MS }, async (screen) => {
+    const email = userStore.email ?? '';
+    const common = payload(await AccountApi.getStatistics(email, appStore.language));
+    if (!screen.isOpen() || !common) return;
+    const structure = payload(await AccountApi.getStatisticsStructure(email));
+    if (!screen.isOpen() || !structure) return;
+    const points = payload(await AccountApi.getStatisticsPoints(email));
+    if (!screen.isOpen() || !points) return;
+    setLoaded({
+      userStatistic: {
+        ...common,
+        registrationDate: statisticDate(common.registrationDate),
+        activityDate: statisticDate(common.activityDate),
+      },
+      structure,
+      points,
+    });
+  });
 
   return (
     <ScreenFrame title={_t('screenTitle_Statistic')}>

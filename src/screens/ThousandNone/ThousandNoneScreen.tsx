@@ -8,6 +8,7 @@ import { BRAND, MUTED_TEXT, SURFACE, TEXT } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
 import { InfoModal } from '@/components/InfoModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { useLoadOnOpen } from '@/features/screenLoad';
 import { _t } from '@/i18n';
 import type { AuthorizedScreenProps } from '@/navigation/types';
 import { onPageLeave } from '@/platform/pageLeave';
@@ -68,35 +69,32 @@ export const ThousandNoneScreen = observer(function ThousandNoneScreen({
   const [infoOpened, setInfoOpened] = useState(false);
   const saver = useRef<TallySaver | null>(null);
 
+  useLoadOnOpen(async (screen) => {
+    const answer = await ContentApi.getThousandNoneStatistic(userStore.mlmToken ?? '');
+    if (!screen.isOpen()) return;
+    setLoading(false);
+    const read = readContentAnswer(answer);
+    if (read.kind === 'tokenFailed') {
+      userStore.logout();
+      return;
+    }
+    const stored = read.data;
+    if (typeof stored !== 'string') return;
+    const loaded = new Tally(stored);
+    saver.current = new TallySaver(
+      (value, leaving) => saveTally(value, leaving, userStore),
+      () => loaded.storedForm(),
+    );
+    setTally(loaded);
+  });
+
   useEffect(() => {
-    let open = true;
-    void (async () => {
-      const answer = await ContentApi.getThousandNoneStatistic(userStore.mlmToken ?? '');
-      if (!open) return;
-      setLoading(false);
-      const read = readContentAnswer(answer);
-      if (read.kind === 'tokenFailed') {
-        userStore.logout();
-        return;
-      }
-      const stored = read.data;
-      if (typeof stored !== 'string') return;
-      const loaded = new Tally(stored);
-      saver.current = new TallySaver(
-        (value, leaving) => saveTally(value, leaving, userStore),
-        () => loaded.storedForm(),
-      );
-      setTally(loaded);
-    })();
     // Leaving the page is closing the screen as far as the save goes: no timer outlives a page.
     const stopListening = onPageLeave(() => saver.current?.leave());
     return () => {
-      open = false;
       stopListening();
       saver.current?.close();
     };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const press = useCallback(

@@ -6,18 +6,24 @@ export interface ScreenTimers {
   // Resolves after ms; never resolves once the screen has closed, so a sequence awaiting it stops.
   wait(ms: number): Promise<void>;
   isOpen(): boolean;
+  // Aborts when the screen closes, for requests that should stop with it.
+  signal(): AbortSignal;
 }
 
 // Timers that die with the screen: every pending one is cleared when it closes.
 export function useScreenTimers(): ScreenTimers {
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
   const open = useRef(true);
+  const closing = useRef<AbortController | null>(null);
 
   useEffect(() => {
     open.current = true;
     const timers = pending.current;
+    const abort = closing;
     return () => {
       open.current = false;
+      abort.current?.abort();
+      abort.current = null;
       timers.forEach(clearTimeout);
       timers.clear();
     };
@@ -36,6 +42,12 @@ export function useScreenTimers(): ScreenTimers {
       later,
       wait: (ms) => new Promise<void>((resolve) => later(ms, resolve)),
       isOpen: () => open.current,
+      signal: () => {
+        const controller = closing.current ?? new AbortController();
+        if (open.current) closing.current = controller;
+        else controller.abort();
+        return controller.signal;
+      },
     };
   }, []);
 }
