@@ -45,6 +45,10 @@ export function readContentAnswer(answer: ResponseRecord | undefined): ContentAn
 export const isTokenFailed = (answer: ResponseRecord | undefined): boolean =>
   readContentAnswer(answer).kind === 'tokenFailed';
 
+// Whether the server took a change it was sent.
+export const isConfirmed = (answer: ResponseRecord | undefined): boolean =>
+  readContentAnswer(answer).kind === 'data';
+
 // The partner's id in an account server sign-in answer; one that no request could carry ("..")
 // is no id.
 export function signedInId(answer: ResponseRecord | undefined): string | undefined {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isConfirmed, isTokenFailed } from '@/api/answers';
 import { ContentApi } from '@/api/ContentApi';
 import { BORDER, BRAND, DETAIL_TEXT, SHADOW, SURFACE, TITLE_TEXT } from '@/components/colors';
 import { FontIcon } from '@/components/FontIcon';
@@ -10,7 +11,6 @@ import { _t } from '@/i18n';
 import { usePaintedOnce } from '@/platform/firstPaint';
 import { useStores } from '@/stores';
 
-import { isConfirmed, isTokenFailed } from './contactAnswers';
 import { type ContactOptions, type EditorName, EDITORS, editorFields } from './contactEditors';
 import {
   type Contact,

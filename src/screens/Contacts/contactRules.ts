@@ -13,7 +13,8 @@ export const PHONE_CALL_TYPE = '2';
 
 export type TextLookup = (key: string, values?: Record<string, string | number>) => string;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+// Lists pass too: the server sends an empty collection as [].
+function isCollection(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
@@ -23,10 +24,10 @@ const asText = (value: unknown): string =>
 // A reference list arrives keyed by id, each entry carrying its label in `value`; whole-number
 // keys come out ascending, as the object holds them.
 export function optionList(data: unknown): OptionList | undefined {
-  if (!isRecord(data)) return undefined;
+  if (!isCollection(data)) return undefined;
   const options: OptionList = [];
   for (const [key, entry] of Object.entries(data)) {
-    if (!isRecord(entry)) continue;
+    if (!isCollection(entry)) continue;
     const label = asText(entry.value);
     if (label !== '') options.push({ label, value: key });
   }
@@ -36,11 +37,11 @@ export function optionList(data: unknown): OptionList | undefined {
 // The contact records of a `getContacts` payload, names decoded; anything that is no record is
 // left out, and a missing field reads as the empty text.
 export function contactList(data: unknown): Contact[] | undefined {
-  if (!isRecord(data)) return undefined;
+  if (!isCollection(data)) return undefined;
   const contacts: Contact[] = [];
   for (const key in data) {
     const entry = (data as Record<string, unknown>)[key];
-    if (!isRecord(entry)) continue;
+    if (!isCollection(entry)) continue;
     const id = asText(entry.id);
     if (id === '') continue;
     const contact: Contact = { id };

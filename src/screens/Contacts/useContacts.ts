@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { isConfirmed, isTokenFailed, readContentAnswer } from '@/api/answers';
 import { contentLanguageCode, ContentApi } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { useLatestLoad, useLoadOnOpen, useScreenTimers } from '@/features/screenLoad';
 import { nextContactDateSaved } from '@/reminders/followUps';
 import { useStores } from '@/stores';
 
-import { isConfirmed, isTokenFailed, payloadOf } from './contactAnswers';
 import type { ContactOptions } from './contactEditors';
 import { type Contact, contactList, optionList, TRASH_GROUP } from './contactRules';
 
@@ -51,7 +51,7 @@ export function useContacts() {
     const isLatest = contactsLoad.start();
     const answer = await ContentApi.getContacts(token());
     if (!isLatest() || !usable(answer)) return;
-    const list = contactList(payloadOf(answer));
+    const list = contactList(readContentAnswer(answer).data);
     if (list === undefined) return;
     setContacts(list);
     setLoading(false);
@@ -68,7 +68,7 @@ export function useContacts() {
     for (const [name, load] of lists) {
       const answer = await load(token(), language);
       if (!usable(answer)) return;
-      const list = optionList(payloadOf(answer));
+      const list = optionList(readContentAnswer(answer).data);
       if (list === undefined) continue;
       setOptions((last) => ({ ...last, [name]: list }));
       if (name === 'groups') setSelectedGroup(list[0]?.value);

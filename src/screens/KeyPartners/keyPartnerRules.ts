@@ -1,3 +1,4 @@
+import { isRecord } from '@/api/record';
 import { addDays, formatDate, wholeDaysBetween } from '@/format/dates';
 
 export const CATEGORIES = [
@@ -69,9 +70,6 @@ export const NO_RANK_NAME = false;
 export const pillDate = (date: Date | number) => formatDate(new Date(date), 'YYYY.MM.DD');
 
 export const unixSeconds = (date: Date) => date.getTime() / 1000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The result cell by the three rules in turn, a later match overriding an earlier one.
 export function resultOf(result: unknown, ranks: RankNames): string | number | undefined {

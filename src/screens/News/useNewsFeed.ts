@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { AccountApi } from '@/api/AccountApi';
-import { answerMember } from '@/api/answers';
+import { readContentAnswer } from '@/api/answers';
 import { ContentApi, contentLanguageCode } from '@/api/ContentApi';
 import { useLatestLoad, useLoadOnOpen } from '@/features/screenLoad';
 import { useStores } from '@/stores';
@@ -40,9 +40,9 @@ export function useNewsFeed() {
       if (!isLatest()) return;
       // Without its list (no answer, "Token failed", an error page) the fetch ends here and the
       // busy indicator stays: a new period tries again.
-      const payload = answerMember(answer, 'data');
-      if (typeof payload !== 'object' || payload === null) return;
-      const articles = articleItems(payload);
+      const read = readContentAnswer(answer);
+      if (read.kind !== 'data' || typeof read.data !== 'object' || read.data === null) return;
+      const articles = articleItems(read.data);
 
       const pushes = await AccountApi.getPushNews(userStore.ID ?? '');
       if (!isLatest() || pushes === undefined) return;
