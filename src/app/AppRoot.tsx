@@ -24,10 +24,10 @@ import { onAppExit } from '@/platform/appExit';
 import { pressWithSpace } from '@/platform/focus';
 import { holdStatusBarLook } from '@/platform/statusBar';
 import { ToastHost } from '@/platform/toast';
-import { startFollowUps } from '@/reminders/followUps';
+import { startFollowUps } from '@/features/reminders/followUps';
 import { stores, StoresContext, storesRestored } from '@/stores';
 
-import { chunk, lazyPart } from './chunks';
+import { chunk, lazyPart } from '@/platform/chunks';
 import { ClosedApp } from './ClosedApp';
 import { ErrorBoundary } from './ErrorBoundary';
 import {

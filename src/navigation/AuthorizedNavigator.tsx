@@ -14,8 +14,8 @@ import { appRelease } from '@/platform/appRelease';
 import { startBackButton } from '@/platform/backButton';
 import { useCovered } from '@/platform/covered';
 import { whenIdle } from '@/platform/idle';
-import { DueFollowUps } from '@/reminders/DueFollowUps';
-import { useFollowUpOpening } from '@/reminders/useFollowUpOpening';
+import { DueFollowUps } from '@/features/reminders/DueFollowUps';
+import { useFollowUpOpening } from '@/features/reminders/useFollowUpOpening';
 import { useStores } from '@/stores';
 
 import {

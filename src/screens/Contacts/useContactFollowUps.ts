@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 
-import { followUpStore } from '@/reminders/followUpStore';
-import { followContacts } from '@/reminders/followUps';
+import { followUpStore } from '@/features/reminders/followUpStore';
+import { followContacts } from '@/features/reminders/followUps';
 
 import { type Contact, labelOf, type OptionList } from './contactRules';
 

@@ -4,7 +4,7 @@ import { isConfirmed, isTokenFailed, readContentAnswer } from '@/api/answers';
 import { contentLanguageCode, ContentApi } from '@/api/ContentApi';
 import type { ResponseRecord } from '@/api/sendRequest';
 import { useLatestLoad, useLoadOnOpen, useScreenTimers } from '@/features/screenLoad';
-import { nextContactDateSaved } from '@/reminders/followUps';
+import { nextContactDateSaved } from '@/features/reminders/followUps';
 import { useStores } from '@/stores';
 
 import type { ContactOptions } from './contactEditors';
