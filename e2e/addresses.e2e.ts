@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type Sandbox } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { openRoute, PARTNER, type Partner } from './signedIn';
-
-const INACTIVE: Partner = { email: 'inactive@orvela.test', password: 'inactive42' };
+import { INACTIVE, PARTNER, type SeedAccount } from './support/accounts';
+import { returningApp, signInThroughApi, storeState } from './support/session';
+import { openRoute } from './support/routes';
 
 // Every screen's address and the title its header shows there.
 const SCREENS: [path: string, title: string][] = [
@@ -38,7 +37,7 @@ const title = (page: Page) => page.getByTestId('header-title');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function storeSignedIn(page: Page, sandbox: Sandbox, secrets: string[], partner = PARTNER) {
-  const { id, token } = await signInThroughApi(sandbox, partner.email, partner.password);
+  const { id, token } = await signInThroughApi(sandbox, partner);
   secrets.push(token, partner.password);
   await storeState(page, {
     userStore: {
@@ -58,7 +57,7 @@ async function openAt(page: Page, sandbox: Sandbox, path: string) {
   await expect(page.getByTestId('launch-screen')).toBeVisible();
 }
 
-async function signInOnLoginScreen(page: Page, partner: Partner) {
+async function signInOnLoginScreen(page: Page, partner: SeedAccount) {
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByLabel('E-mail').fill(partner.email);
   await page.getByLabel('Password').fill(partner.password);

@@ -3,8 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { Page, Request } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { readStored, returningApp, storeState } from './helpers';
-import { standInForOutsideSites, TOUR, visit } from './tour';
+import { returningApp, storeState } from './support/session';
+import { ASSERTED, standInForOutsideSites, TOUR, visit } from './support/tour';
+import { readStored } from './helpers';
 
 const EMAIL = 'partner@orvela.test';
 
@@ -98,7 +99,7 @@ test.describe('canary secrets', () => {
     const stored: string[] = [];
     for (const stop of TOUR) {
       await visit(page, stop);
-      await stop.press?.(page);
+      await stop.press?.(page, ASSERTED);
       texts.push(`${stop.route}: ${await visibleText(page)}`);
       stored.push(...(await storageDump(page)));
     }

@@ -1,14 +1,10 @@
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signedIn';
+import { openRoute } from './support/routes';
+import { PHONE_SIZES, shoot, shootSizes } from './support/screenshots';
+import { frameOf } from './support/tour';
 import { fault, readStored } from './helpers';
-import {
-  activeTab,
-  frameOf,
-  openRoute,
-  openSignedIn,
-  PHONE_SIZES,
-  shoot,
-  shootPhones,
-} from './pagesHelpers';
+import { activeTab } from './pagesHelpers';
 
 test.describe('company pages', () => {
   for (const [language, heading, facts] of [
@@ -21,7 +17,7 @@ test.describe('company pages', () => {
       secrets,
     }) => {
       await page.setViewportSize(PHONE_SIZES[language === 'en' ? 0 : 1]!);
-      await openSignedIn(page, sandbox, secrets, { language });
+      await startSignedIn(page, sandbox, secrets, { language });
       await sandbox.admin('DELETE', '/__sandbox/log');
 
       await openRoute(page, 'Business');
@@ -34,12 +30,12 @@ test.describe('company pages', () => {
       expect(
         entries.some((entry) => entry.target.startsWith('/pages/api/user/static-page/1')),
       ).toBe(true);
-      await shootPhones(page, `business-${language}`);
+      await shootSizes(page, `business-${language}`);
 
       await openRoute(page, 'Facts');
       await expect(frameOf(page, 'facts-page').locator('h1')).toHaveText(facts);
       await expect(page.getByLabel('Loading')).toHaveCount(0);
-      await shootPhones(page, `facts-${language}`);
+      await shootSizes(page, `facts-${language}`);
     });
   }
 
@@ -48,7 +44,7 @@ test.describe('company pages', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'Products');
     const tabs = page.getByTestId('products-tabs').getByRole('tab');
     await expect(tabs).toHaveText(['Tarnix', 'Brevel', 'Dunmar']);
@@ -118,7 +114,7 @@ test.describe('company pages', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, { language: 'ru' });
+    await startSignedIn(page, sandbox, secrets, { language: 'ru' });
     await openRoute(page, 'Products');
     for (const size of [...PHONE_SIZES, { width: 1280, height: 800 }]) {
       await page.setViewportSize(size);
@@ -143,7 +139,7 @@ test.describe('company pages', () => {
   }) => {
     await fault(sandbox, { mode: 'http500', route: '/pages/api/user/static-page/3' });
     await fault(sandbox, { mode: 'drop', route: '/pages/api/user/static-page/4' });
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'Products');
     await expect(frameOf(page, 'products-view-tarnix').locator('h1')).toHaveText(
       'Tarnix: skin care line',
@@ -159,7 +155,7 @@ test.describe('company pages', () => {
       sandbox,
       secrets,
     }) => {
-      await openSignedIn(page, sandbox, secrets);
+      await startSignedIn(page, sandbox, secrets);
       await fault(sandbox, { mode, route: '/pages/api/user/static-page/1' });
       await openRoute(page, 'Business');
       await expect(
@@ -174,7 +170,7 @@ test.describe('company pages', () => {
   }
 
   test('"Token failed" on Facts signs the partner out', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/facts' });
     await openRoute(page, 'Facts');
     await expect(page.getByTestId('login-screen')).toBeVisible();

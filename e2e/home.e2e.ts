@@ -1,17 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test, type Sandbox } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { openSignedIn } from './signedIn';
+import { PARTNER } from './support/accounts';
+import { returningApp, signInThroughApi, storeState } from './support/session';
+import { startSignedIn } from './support/signedIn';
 
 const EXPANDED_POSITION = -30;
 const ALLOWED_UPPER_OVERFLOW = 35;
 
 async function openHomeSignedIn(page: Page, sandbox: Sandbox, secrets: string[]) {
-  const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
-  secrets.push(token, 'partner42');
+  const { id, token } = await signInThroughApi(sandbox, PARTNER);
+  secrets.push(token, PARTNER.password);
   await storeState(page, {
-    userStore: { email: 'partner@orvela.test', isActive: true, ID: id, mlmToken: token, phone: '' },
+    userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },
     appStore: returningApp,
   });
   await openApp(page, sandbox);
@@ -330,7 +331,7 @@ test('a closed home screen leaves no timer running behind it', async ({
       return original(handler, ms, ...rest);
     }) as typeof window.setTimeout;
   });
-  await openSignedIn(page, sandbox, secrets, 'Settings');
+  await startSignedIn(page, sandbox, secrets, { route: 'Settings' });
   await expect(page.getByTestId('header-title')).toHaveText('Settings');
   const fiftyMsTimers = () =>
     page.evaluate(() => (window as unknown as { __timers: { fifty: number } }).__timers.fifty);

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, type Sandbox, test } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { openRoute, openSignedIn, PARTNER } from './signedIn';
+import { PARTNER } from './support/accounts';
+import { returningApp, signInThroughApi, storeState } from './support/session';
+import { startSignedIn } from './support/signedIn';
+import { openRoute } from './support/routes';
 
 // The sign-in side, which a start without a stored sign-in loads after the splash.
 const AFTER_LAUNCH = /\/signedOut-[0-9a-f]+\.js$/;
@@ -151,7 +153,7 @@ for (const { route, piece, drawn } of SCREEN_PIECES) {
       fetches += 1;
       return fetches === 1 ? route.abort('connectionreset') : route.continue();
     });
-    await openSignedIn(page, sandbox, secrets, route);
+    await startSignedIn(page, sandbox, secrets, { route: route });
     const recovery = page.getByTestId('screen-recovery');
     await expect(recovery).toBeVisible();
     expect(fetches).toBe(1);
@@ -167,7 +169,7 @@ for (const { route, piece, drawn } of SCREEN_PIECES) {
 const LATER_SCREENS = /\/laterScreens-[0-9a-f]+\.js$/;
 
 async function openHome(page: Page, sandbox: Sandbox, secrets: string[]) {
-  const { id, token } = await signInThroughApi(sandbox, PARTNER.email, PARTNER.password);
+  const { id, token } = await signInThroughApi(sandbox, PARTNER);
   secrets.push(token, PARTNER.password);
   await storeState(page, {
     userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },

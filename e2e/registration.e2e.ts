@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 
 import { expect, openApp, type Sandbox, test } from './fixtures';
-import { expectLiteralInput, fault, readStored, returningApp, storeState } from './helpers';
+import { PARTNER } from './support/accounts';
+import { returningApp, storeState } from './support/session';
+import { expectLiteralInput, fault, readStored } from './helpers';
 
 const SPONSOR_PHONE = '380501112233';
 
@@ -120,7 +122,7 @@ test.describe('registration', () => {
     sandbox,
     secrets,
   }) => {
-    const partner = { ...newPartner(), email: 'partner@orvela.test', phone: '380509998877' };
+    const partner = { ...newPartner(), email: PARTNER.email, phone: '380509998877' };
     secrets.push(partner.password);
     await openFirstStep(page, sandbox);
     await continueWithUkraine(page);

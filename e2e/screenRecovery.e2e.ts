@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, type Sandbox, test } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
+import { PARTNER } from './support/accounts';
+import { returningApp, signInThroughApi, storeState } from './support/session';
 
 // The browser tests' build makes the screen named here throw (no other build can).
 async function makeScreenFail(page: Page, routeName: string | null) {
@@ -12,10 +13,10 @@ async function makeScreenFail(page: Page, routeName: string | null) {
 }
 
 async function startSignedIn(page: Page, sandbox: Sandbox, secrets: string[], language: string) {
-  const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
-  secrets.push(token, 'partner42');
+  const { id, token } = await signInThroughApi(sandbox, PARTNER);
+  secrets.push(token, PARTNER.password);
   await storeState(page, {
-    userStore: { email: 'partner@orvela.test', isActive: true, ID: id, mlmToken: token, phone: '' },
+    userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },
     appStore: { ...returningApp, language },
   });
   await openApp(page, sandbox);

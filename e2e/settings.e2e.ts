@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type Sandbox } from './fixtures';
-import { fault, readStored, returningApp, storeState } from './helpers';
-import { openSignedIn, shoot } from './signedIn';
-
-const ORPHAN = { email: 'orphan@orvela.test', password: 'orphan42' };
+import { DEMO, ORPHAN } from './support/accounts';
+import { returningApp, storeState } from './support/session';
+import { startSignedIn } from './support/signedIn';
+import { shootSizes } from './support/screenshots';
+import { fault, readStored } from './helpers';
 
 async function sponsorChanges(sandbox: Sandbox) {
   const { rows } = (await sandbox.admin(
@@ -27,12 +28,12 @@ test.describe('settings', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, 'Settings');
+    await startSignedIn(page, sandbox, secrets, { route: 'Settings' });
     await expect(page.getByTestId('header-title')).toHaveText('Settings');
     // The partner's sponsor is a real one: no notice.
     await expect(page.getByTestId('settings-log-out')).toBeVisible();
     await expect(page.getByTestId('settings-sponsor-notice')).toHaveCount(0);
-    await shoot(page, 'settings-en', { desktop: true });
+    await shootSizes(page, 'settings-en', { desktop: true });
     await page.setViewportSize({ width: 411, height: 780 });
 
     // # Russian: every text of the screen and the header title.
@@ -42,7 +43,7 @@ test.describe('settings', () => {
     await expect(page.getByText('Уведомления', { exact: true })).toBeVisible();
     await expect(page.getByText('Выйти', { exact: true })).toBeVisible();
     await expect.poll(async () => (await readStored(page, 'appStore'))?.language).toBe('ru');
-    await shoot(page, 'settings-ru');
+    await shootSizes(page, 'settings-ru');
     await page.setViewportSize({ width: 411, height: 780 });
 
     // # The switch follows the store; two presses end where they began.
@@ -76,12 +77,12 @@ test.describe('settings', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, 'Settings', { partner: ORPHAN });
+    await startSignedIn(page, sandbox, secrets, { route: 'Settings', account: ORPHAN });
     const notice = page.getByTestId('settings-sponsor-notice');
     await expect(notice).toContainText(
       "Sponsor's phone is not specified for your account! Press the button below.",
     );
-    await shoot(page, 'settings-notice-en');
+    await shootSizes(page, 'settings-notice-en');
     await page.setViewportSize({ width: 411, height: 780 });
 
     // # Empty: the field says so and nothing is sent.
@@ -112,15 +113,19 @@ test.describe('settings', () => {
   });
 
   test('the sponsor notice and its form in Russian', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets, 'Settings', { partner: ORPHAN, language: 'ru' });
+    await startSignedIn(page, sandbox, secrets, {
+      route: 'Settings',
+      account: ORPHAN,
+      language: 'ru',
+    });
     await expect(page.getByTestId('settings-sponsor-notice')).toContainText(
       'Указать телефон спонсора',
     );
-    await shoot(page, 'settings-notice-ru');
+    await shootSizes(page, 'settings-notice-ru');
     await page.getByTestId('settings-set-sponsor').click();
     await page.getByText('Сохранить', { exact: true }).click();
     await expect(page.getByText('Обязательное поле!', { exact: true })).toBeVisible();
-    await shoot(page, 'settings-form-ru');
+    await shootSizes(page, 'settings-form-ru');
   });
 
   test('demo mode offers Log In, which goes straight to the login screen', async ({
@@ -135,10 +140,10 @@ test.describe('settings', () => {
     const { token } = (await content.json()) as { token: string };
     const account = await fetch(`${sandbox.url}/account/api/auth/demo%40orvela.test&demo42`);
     const { id } = (await account.json()) as { id: string };
-    secrets.push(token, 'demo42');
+    secrets.push(token, DEMO.password);
     await storeState(page, {
       userStore: {
-        email: 'demo@orvela.test',
+        email: DEMO.email,
         isActive: false,
         ID: id,
         mlmToken: token,

@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { expect, openApp, type Sandbox, test as base } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { openRoute } from './signedIn';
+import { PARTNER } from './support/accounts';
+import { returningApp, signInThroughApi, storeState } from './support/session';
+import { openRoute } from './support/routes';
 
 // Chromium installs no app from an incognito-like context, which is what every other test gets:
 // this one runs in a browser profile of its own, and lets the build's service worker run (the
@@ -35,10 +36,10 @@ const test = base.extend<{ context: BrowserContext }>({
 });
 
 async function startSignedIn(page: Page, sandbox: Sandbox, secrets: string[]) {
-  const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
-  secrets.push(token, 'partner42');
+  const { id, token } = await signInThroughApi(sandbox, PARTNER);
+  secrets.push(token, PARTNER.password);
   await storeState(page, {
-    userStore: { email: 'partner@orvela.test', isActive: true, ID: id, mlmToken: token, phone: '' },
+    userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },
     appStore: returningApp,
   });
   await openApp(page, sandbox);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type Sandbox } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { PARTNER } from './signedIn';
+import { PARTNER } from './support/accounts';
+import { returningApp, signInThroughApi, storeState } from './support/session';
 
 // Every signed-in screen by its address, and the sign-in screens.
 const SIGNED_IN = [
@@ -74,7 +74,7 @@ async function settle(page: Page) {
 }
 
 async function signedIn(page: Page, sandbox: Sandbox, secrets: string[], language: string) {
-  const { id, token } = await signInThroughApi(sandbox, PARTNER.email, PARTNER.password);
+  const { id, token } = await signInThroughApi(sandbox, PARTNER);
   secrets.push(token, PARTNER.password);
   await storeState(page, {
     userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },
