@@ -3,11 +3,12 @@ import { randomBytes } from 'node:crypto';
 import type { Page, Request } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { PARTNER } from './support/accounts';
 import { returningApp, storeState } from './support/session';
 import { ASSERTED, standInForOutsideSites, TOUR, visit } from './support/tour';
 import { readStored } from './helpers';
 
-const EMAIL = 'partner@orvela.test';
+const EMAIL = PARTNER.email;
 
 interface SeenRequest {
   url: string;

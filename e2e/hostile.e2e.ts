@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
+import { PARTNER } from './support/accounts';
 import { startSignedIn } from './support/signedIn';
 import { standInForOutsideSites, visit } from './support/tour';
 import { fault } from './helpers';
@@ -116,7 +117,7 @@ interface Copy {
   only?: number;
 }
 
-const EMAIL = 'partner@orvela.test';
+const EMAIL = PARTNER.email;
 
 // Every payload in one text, so that each shown field carries them all.
 const allTexts = (all: Payload[]) => all.map((p) => p.text).join(' ');

@@ -45,7 +45,7 @@ test.describe('the page script policy', () => {
 
     // * the sign-in side, and then the signed-in one, need nothing the policy refuses
     await expect(page.getByTestId('login-screen')).toBeVisible();
-    await page.getByLabel('E-mail').fill('partner@orvela.test');
+    await page.getByLabel('E-mail').fill(PARTNER.email);
     await page.getByLabel('Password').fill(PARTNER.password);
     await page.getByText('Log In', { exact: true }).click();
     await expect(page.getByTestId('home-grid')).toBeVisible();

@@ -97,7 +97,7 @@ test.describe('registration', () => {
       country: 'UA',
       username: partner.name,
     });
-    const [sponsor] = await usersWith(sandbox, 'partner@orvela.test');
+    const [sponsor] = await usersWith(sandbox, PARTNER.email);
     expect(account?.sponsorId).toBe(sponsor?._id);
 
     // # The token runs out: the next start signs the partner out and shows the login screen.
@@ -208,7 +208,7 @@ test.describe('registration', () => {
     await expect(page.getByTestId('header-title')).toHaveText('Orvela');
     secrets.push(String((await readStored(page, 'userStore'))?.mlmToken ?? ''));
     const [account] = await usersWith(sandbox, partner.email);
-    const [sponsor] = await usersWith(sandbox, 'partner@orvela.test');
+    const [sponsor] = await usersWith(sandbox, PARTNER.email);
     expect(account?.sponsorId).toBe(sponsor?._id);
   });
 });

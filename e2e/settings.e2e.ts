@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox } from './fixtures';
 import { DEMO, ORPHAN } from './support/accounts';
-import { returningApp, storeState } from './support/session';
 import { startSignedIn } from './support/signedIn';
 import { shootSizes } from './support/screenshots';
 import { fault, readStored } from './helpers';
@@ -133,29 +132,7 @@ test.describe('settings', () => {
     sandbox,
     secrets,
   }) => {
-    const content = await fetch(
-      `${sandbox.url}/content/api/login?email=demo%40orvela.test&password=demo42&remember_me=1`,
-      { method: 'POST' },
-    );
-    const { token } = (await content.json()) as { token: string };
-    const account = await fetch(`${sandbox.url}/account/api/auth/demo%40orvela.test&demo42`);
-    const { id } = (await account.json()) as { id: string };
-    secrets.push(token, DEMO.password);
-    await storeState(page, {
-      userStore: {
-        email: DEMO.email,
-        isActive: false,
-        ID: id,
-        mlmToken: token,
-        demoMode: true,
-      },
-      appStore: returningApp,
-    });
-    await openApp(page, sandbox);
-    await expect(page.getByTestId('home-grid')).toBeVisible();
-    await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
-    await page.getByTestId('header-sidebar-button').click();
-    await page.getByTestId('sidebar-item-Settings').click();
+    await startSignedIn(page, sandbox, secrets, { account: DEMO, route: 'Settings' });
     await expect(page.getByTestId('settings-log-out')).toHaveCount(0);
     await page.getByTestId('settings-log-in').click();
     await expect(page.getByText('Вы уверены?')).toHaveCount(0);
