@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type Sandbox } from './fixtures';
+import { storeSignedIn } from './support/signedIn';
 import { INACTIVE, PARTNER, type SeedAccount } from './support/accounts';
-import { returningApp, signInThroughApi, storeState } from './support/session';
+import { returningApp, storeState } from './support/session';
 import { openRoute } from './support/routes';
 
 // Every screen's address and the title its header shows there.
@@ -36,20 +37,8 @@ const SCREENS: [path: string, title: string][] = [
 const title = (page: Page) => page.getByTestId('header-title');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function storeSignedIn(page: Page, sandbox: Sandbox, secrets: string[], partner = PARTNER) {
-  const { id, token } = await signInThroughApi(sandbox, partner);
-  secrets.push(token, partner.password);
-  await storeState(page, {
-    userStore: {
-      email: partner.email,
-      isActive: partner === PARTNER,
-      ID: id,
-      mlmToken: token,
-      phone: '',
-    },
-    appStore: returningApp,
-  });
-}
+const storeAsPartner = (page: Page, sandbox: Sandbox, secrets: string[], account = PARTNER) =>
+  storeSignedIn(page, sandbox, secrets, { account });
 
 // The launch runs as on every start: the splash first, then the screen.
 async function openAt(page: Page, sandbox: Sandbox, path: string) {
@@ -73,7 +62,7 @@ test.describe('addresses', () => {
       sandbox,
       secrets,
     }) => {
-      await storeSignedIn(page, sandbox, secrets);
+      await storeAsPartner(page, sandbox, secrets);
       for (const [path, shown] of group) {
         await openAt(page, sandbox, path);
         await expect(title(page)).toHaveText(shown);
@@ -88,7 +77,7 @@ test.describe('addresses', () => {
     sandbox,
     secrets,
   }) => {
-    await storeSignedIn(page, sandbox, secrets);
+    await storeAsPartner(page, sandbox, secrets);
     await openAt(page, sandbox, '/');
     await expect(title(page)).toHaveText('Orvela');
     await openRoute(page, 'KeyPartners');
@@ -107,7 +96,7 @@ test.describe('addresses', () => {
     sandbox,
     secrets,
   }) => {
-    await storeSignedIn(page, sandbox, secrets);
+    await storeAsPartner(page, sandbox, secrets);
     await openAt(page, sandbox, '/');
     await expect(title(page)).toHaveText('Orvela');
     await openRoute(page, 'News');
@@ -167,7 +156,7 @@ test.describe('addresses', () => {
     sandbox,
     secrets,
   }) => {
-    await storeSignedIn(page, sandbox, secrets, INACTIVE);
+    await storeAsPartner(page, sandbox, secrets, INACTIVE);
     for (const path of ['/key-partners', '/no-such-screen']) {
       await openAt(page, sandbox, path);
       await expect(title(page)).toHaveText('Orvela');

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, type Sandbox, test } from './fixtures';
-import { PARTNER } from './support/accounts';
-import { returningApp, signInThroughApi, storeState } from './support/session';
+import { returningApp, storeState } from './support/session';
 import { startSignedIn } from './support/signedIn';
 import { openRoute } from './support/routes';
 
@@ -168,17 +167,8 @@ for (const { route, piece, drawn } of SCREEN_PIECES) {
 // The signed-in screens behind the home screen come as one piece, fetched once home is drawn.
 const LATER_SCREENS = /\/laterScreens-[0-9a-f]+\.js$/;
 
-async function openHome(page: Page, sandbox: Sandbox, secrets: string[]) {
-  const { id, token } = await signInThroughApi(sandbox, PARTNER);
-  secrets.push(token, PARTNER.password);
-  await storeState(page, {
-    userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },
-    appStore: returningApp,
-  });
-  await openApp(page, sandbox);
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
-}
+const openHome = (page: Page, sandbox: Sandbox, secrets: string[]) =>
+  startSignedIn(page, sandbox, secrets);
 
 test.describe('the screens behind the home screen', () => {
   test('are fetched once home shows, so opening one fetches nothing', async ({

@@ -3,9 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, openApp, type Sandbox, test as base } from './fixtures';
-import { PARTNER } from './support/accounts';
-import { returningApp, signInThroughApi, storeState } from './support/session';
+import { expect, test as base } from './fixtures';
+import { startSignedIn } from './support/signedIn';
 import { openRoute } from './support/routes';
 
 // Chromium installs no app from an incognito-like context, which is what every other test gets:
@@ -34,17 +33,6 @@ const test = base.extend<{ context: BrowserContext }>({
     await use(context.pages()[0] ?? (await context.newPage()));
   },
 });
-
-async function startSignedIn(page: Page, sandbox: Sandbox, secrets: string[]) {
-  const { id, token } = await signInThroughApi(sandbox, PARTNER);
-  secrets.push(token, PARTNER.password);
-  await storeState(page, {
-    userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },
-    appStore: returningApp,
-  });
-  await openApp(page, sandbox);
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-}
 
 // Every address the page's caches hold.
 function cachedAddresses(page: Page): Promise<string[]> {
