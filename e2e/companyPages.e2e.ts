@@ -23,13 +23,16 @@ test.describe('company pages', () => {
       await openRoute(page, 'Business');
       await expect(frameOf(page, 'business-page').locator('h1')).toHaveText(heading);
       await expect(page.getByLabel('Loading')).toHaveCount(0);
-      // * the page is asked for again on opening, even though the home screen had it
-      const { entries } = (await sandbox.admin('GET', '/__sandbox/log')) as {
-        entries: { target: string }[];
-      };
-      expect(
-        entries.some((entry) => entry.target.startsWith('/pages/api/user/static-page/1')),
-      ).toBe(true);
+      // * the page is asked for again on opening, even though the home screen had it; the
+      // screen shows the page it has meanwhile, so the answer may still be on its way
+      await expect
+        .poll(async () => {
+          const { entries } = (await sandbox.admin('GET', '/__sandbox/log')) as {
+            entries: { target: string }[];
+          };
+          return entries.some((entry) => entry.target.startsWith('/pages/api/user/static-page/1'));
+        })
+        .toBe(true);
       await shootSizes(page, `business-${language}`);
 
       await openRoute(page, 'Facts');
