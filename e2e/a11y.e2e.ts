@@ -3,9 +3,9 @@ import type { AxeResults, NodeResult } from 'axe-core';
 import { readFileSync } from 'node:fs';
 
 import { expect, openApp, test } from './fixtures';
+import { openRoute } from './support/routes';
 import { returningApp, storeState } from './support/session';
 import { startSignedIn } from './support/signedIn';
-import { openRoute } from './support/routes';
 
 // Evaluated rather than added as a script element, which the page's script policy refuses.
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type Sandbox } from './fixtures';
-import { storeSignedIn } from './support/signedIn';
 import { INACTIVE, PARTNER, type SeedAccount } from './support/accounts';
-import { returningApp, storeState } from './support/session';
 import { openRoute } from './support/routes';
+import { returningApp, storeState } from './support/session';
+import { storeSignedIn } from './support/signedIn';
 
 // Every screen's address and the title its header shows there.
 const SCREENS: [path: string, title: string][] = [

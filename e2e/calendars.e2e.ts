@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
-import { shootSizes } from './support/screenshots';
 import { fault, loggedRequests } from './helpers';
+import { shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;

@@ -3,10 +3,10 @@ import { randomBytes } from 'node:crypto';
 import type { Page, Request } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { readStored } from './helpers';
 import { PARTNER } from './support/accounts';
 import { returningApp, storeState } from './support/session';
 import { ASSERTED, standInForOutsideSites, TOUR, visit } from './support/tour';
-import { readStored } from './helpers';
 
 const EMAIL = PARTNER.email;
 

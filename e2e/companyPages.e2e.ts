@@ -1,10 +1,10 @@
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
-import { openRoute } from './support/routes';
-import { PHONE_SIZES, shoot, shootSizes } from './support/screenshots';
-import { frameOf } from './support/tour';
 import { fault, readStored } from './helpers';
 import { activeTab } from './pagesHelpers';
+import { openRoute } from './support/routes';
+import { PHONE_SIZES, shoot, shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
+import { frameOf } from './support/tour';
 
 test.describe('company pages', () => {
   for (const [language, heading, facts] of [

@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
-import { shoot, shootSizes } from './support/screenshots';
 import { card, cards, chooseGroup, openContacts, saveForm, storedContacts } from './contactsPage';
 import { csvRows, downloaded } from './exportFiles';
+import { expect, test } from './fixtures';
+import { shoot, shootSizes } from './support/screenshots';
 
 test.describe('contact search', () => {
   test('filters the group as the partner types, and keeps the search across groups', async ({

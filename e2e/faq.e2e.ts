@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
-import { openRoute } from './support/routes';
 import { fault } from './helpers';
 import { choose } from './materials';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 test.describe('questions and answers', () => {
   test('lists the categories by position and reads an answer', async ({

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
-import { goHome } from './support/routes';
-import { ASSERTED, TOUR, visit } from './support/tour';
 import { fault, loggedRequests, readStored } from './helpers';
+import { goHome } from './support/routes';
+import { startSignedIn } from './support/signedIn';
+import { ASSERTED, TOUR, visit } from './support/tour';
 
 // Every screen that loads data, under every fault mode of the sandbox. The screens' own suites
 // hold most cells of the matrix (the file named in each row); this table holds the cells they

@@ -1,11 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { readStored } from './helpers';
 import { PARTNER } from './support/accounts';
+import { shootSizes } from './support/screenshots';
 import { returningApp, storeState } from './support/session';
 import { startSignedIn } from './support/signedIn';
-import { shootSizes } from './support/screenshots';
-import { readStored } from './helpers';
 import {
   card,
   details,

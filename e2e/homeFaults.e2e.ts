@@ -1,7 +1,7 @@
 import { expect, openApp, test } from './fixtures';
+import { fault, readStored } from './helpers';
 import { PARTNER } from './support/accounts';
 import { returningApp, signInThroughApi, storeState } from './support/session';
-import { fault, readStored } from './helpers';
 
 // The home screen's own jobs (business page, facts) meet each fault of the servers; the launch
 // before them is left alone, so only the home screen's reactions show.

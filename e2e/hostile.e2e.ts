@@ -1,10 +1,10 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
+import { fault } from './helpers';
 import { PARTNER } from './support/accounts';
 import { startSignedIn } from './support/signedIn';
 import { standInForOutsideSites, visit } from './support/tour';
-import { fault } from './helpers';
 
 // What a hostile or careless server may send in any text it serves. Each text starts with a
 // marker that stays readable however the rest is shown; `link` is what it sends as an address.

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
-import { contentShown, DESKTOP_SIZE, PHONE_SIZES } from './support/screenshots';
 import { fault } from './helpers';
+import { contentShown, DESKTOP_SIZE, PHONE_SIZES } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 const FROM_2019 = Date.UTC(2019, 0, 1) / 1000;
 

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
-import { openRoute } from './support/routes';
-import { startSignedIn } from './support/signedIn';
-import { contentShown, DESKTOP_SIZE, PHONE_SIZES } from './support/screenshots';
 import { fault } from './helpers';
+import { openRoute } from './support/routes';
+import { contentShown, DESKTOP_SIZE, PHONE_SIZES } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 const CONNECTION_ERROR = 'Connection error. Check your network connection.';
 const LIST = '/content/api/lending_candidates';

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { openRoute } from './support/routes';
 import { returningApp, storeState } from './support/session';
 import { startSignedIn } from './support/signedIn';
-import { openRoute } from './support/routes';
 
 // The phone's larger text (font scale 1.3), as the browser shows it: every text grows by 1.3
 // where it stands while the boxes around it keep their size, except texts whose size the look

@@ -1,7 +1,7 @@
 import { expect, openApp, test } from './fixtures';
+import { fault, readStored } from './helpers';
 import { PARTNER } from './support/accounts';
 import { returningApp, signInThroughApi, storeState } from './support/session';
-import { fault, readStored } from './helpers';
 
 test.describe('launch', () => {
   // The next screen is drawn behind the splash once the launch is decided; the splash must hand

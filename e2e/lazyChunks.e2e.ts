@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, type Sandbox, test } from './fixtures';
+import { openRoute } from './support/routes';
 import { returningApp, storeState } from './support/session';
 import { startSignedIn } from './support/signedIn';
-import { openRoute } from './support/routes';
 
 // The sign-in side, which a start without a stored sign-in loads after the splash.
 const AFTER_LAUNCH = /\/signedOut-[0-9a-f]+\.js$/;

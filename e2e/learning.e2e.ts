@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
-import { openRoute } from './support/routes';
 import { fault } from './helpers';
 import { choose, passedLessons } from './materials';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 test.describe('learning and testing', () => {
   test('passing a test unlocks the next lesson, also after reopening', async ({

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Sandbox } from './fixtures';
+import { fault, readStored } from './helpers';
 import { DEMO } from './support/accounts';
-import { startSignedIn } from './support/signedIn';
 import { openRoute } from './support/routes';
 import { DESKTOP_SIZE, PHONE_SIZES, shoot, shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 import { standInForOutsideSites } from './support/tour';
-import { fault, readStored } from './helpers';
 
 interface LogEntry {
   method: string;

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { expectLiteralInput, fault, readStored } from './helpers';
 import { DEMO, PARTNER } from './support/accounts';
 import { returningApp, storeState } from './support/session';
-import { expectLiteralInput, fault, readStored } from './helpers';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,7 +1,7 @@
 import { expect, test, type Sandbox } from './fixtures';
-import { startSignedIn } from './support/signedIn';
-import { shootSizes } from './support/screenshots';
 import { fault, loggedRequests } from './helpers';
+import { shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 // The seed offices in list order; the geocoder cannot place the last one.
 const OFFICES = [

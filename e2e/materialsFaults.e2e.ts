@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
-import { openRoute } from './support/routes';
 import { fault } from './helpers';
 import { openChannel } from './materials';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 interface Row {
   name: string;

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
 import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 // Screenshots of every learning and materials screen for a look by eye, in both languages and
 // at the narrow phone widths, plus one desktop window.

@@ -15,8 +15,8 @@ import path from 'node:path';
 import { createWebServer } from '../sandbox/web';
 import { e2eDist } from './dist';
 import { expect, test } from './fixtures';
-import { storeSignedIn } from './support/signedIn';
 import { openRoute } from './support/routes';
+import { storeSignedIn } from './support/signedIn';
 
 const build = path.resolve(__dirname, '..', e2eDist());
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');

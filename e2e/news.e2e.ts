@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
 import { fault, type LogEntry, loggedRequests } from './helpers';
+import { startSignedIn } from './support/signedIn';
 
 async function openNews(page: Page, sandbox: Sandbox, secrets: string[], language = 'en') {
   const credentials = await startSignedIn(page, sandbox, secrets, { language: language });

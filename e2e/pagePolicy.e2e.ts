@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { fault } from './helpers';
 import { PARTNER } from './support/accounts';
 import { returningApp, storeState } from './support/session';
 import { startSignedIn } from './support/signedIn';
 import { standInForOutsideSites } from './support/tour';
-import { fault } from './helpers';
 
 // What the page's script policy refused, from the first script on, in the page and its frames.
 async function watchRefusals(page: Page) {

@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
-import { DEMO } from './support/accounts';
-import { startSignedIn } from './support/signedIn';
 import { fault } from './helpers';
 import { choose, openChannel } from './materials';
+import { DEMO } from './support/accounts';
+import { startSignedIn } from './support/signedIn';
 
 type Page = import('@playwright/test').Page;
 

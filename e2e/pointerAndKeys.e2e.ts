@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
 import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

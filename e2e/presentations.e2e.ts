@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
-import { openRoute } from './support/routes';
 import { choose } from './materials';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 10) {
   const client = await page.context().newCDPSession(page);

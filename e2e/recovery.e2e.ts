@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { expectLiteralInput, fault } from './helpers';
 import { PARTNER } from './support/accounts';
 import { returningApp, storeState } from './support/session';
-import { expectLiteralInput, fault } from './helpers';
 
 async function openRecovery(page: Page, sandbox: Parameters<typeof openApp>[1]) {
   await storeState(page, { appStore: returningApp });

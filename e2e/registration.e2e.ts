@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 
 import { expect, openApp, type Sandbox, test } from './fixtures';
+import { expectLiteralInput, fault, readStored } from './helpers';
 import { PARTNER } from './support/accounts';
 import { returningApp, storeState } from './support/session';
-import { expectLiteralInput, fault, readStored } from './helpers';
 
 const SPONSOR_PHONE = '380501112233';
 

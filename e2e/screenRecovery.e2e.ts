@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DESKTOP_SIZE, PHONE_SIZES } from './support/screenshots';
 import { openRoute } from './support/routes';
+import { DESKTOP_SIZE, PHONE_SIZES } from './support/screenshots';
 import { startSignedIn } from './support/signedIn';
 
 // The browser tests' build makes the screen named here throw (no other build can).

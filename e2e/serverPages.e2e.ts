@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
-import { openRoute } from './support/routes';
-import { shoot } from './support/screenshots';
-import { frameOf } from './support/tour';
 import { fault } from './helpers';
 import { activeTab } from './pagesHelpers';
+import { openRoute } from './support/routes';
+import { shoot } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
+import { frameOf } from './support/tour';
 
 // Server HTML in the app's screens: it may run its scripts in its frame, but it moves nothing of
 // the app without the partner's press, and it stays what the server sent.

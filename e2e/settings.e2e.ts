@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Sandbox } from './fixtures';
-import { DEMO, ORPHAN } from './support/accounts';
-import { startSignedIn } from './support/signedIn';
-import { shootSizes } from './support/screenshots';
 import { fault, readStored } from './helpers';
+import { DEMO, ORPHAN } from './support/accounts';
+import { shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 async function sponsorChanges(sandbox: Sandbox) {
   const { rows } = (await sandbox.admin(

@@ -1,12 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { fault, readStored } from './helpers';
 import { ORPHAN } from './support/accounts';
-import { returningApp, storeState } from './support/session';
-import { startSignedIn } from './support/signedIn';
 import { openRoute } from './support/routes';
 import { DESKTOP_SIZE, PHONE_SIZES, shoot, shootSizes } from './support/screenshots';
-import { fault, readStored } from './helpers';
+import { returningApp, storeState } from './support/session';
+import { startSignedIn } from './support/signedIn';
 
 const SPONSOR_PROFILE = '/account/api/user/64b7f0c2a1d3e5f7a9b10002';
 

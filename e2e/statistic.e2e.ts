@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
+import { fault, loggedRequests } from './helpers';
 import { openRoute } from './support/routes';
 import { startSignedIn } from './support/signedIn';
-import { fault, loggedRequests } from './helpers';
 
 const COMMON = '/account/api/orvela/statistics/common/';
 const STRUCTURE = '/account/api/orvela/statistics/structure/users/';

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/signedIn';
 import { contentShown, DESKTOP_SIZE, PHONE_SIZES } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 const LANDING = 'landing-table';
 const KEY_PARTNERS = 'key-partners-table';

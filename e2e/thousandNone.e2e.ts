@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Sandbox } from './fixtures';
-import { startSignedIn } from './support/signedIn';
+import { fault, loggedRequests } from './helpers';
 import { openRoute } from './support/routes';
 import { shootSizes } from './support/screenshots';
-import { fault, loggedRequests } from './helpers';
+import { startSignedIn } from './support/signedIn';
 
 // The seed partner's stored tally.
 const SEED = '110100010010110100001';

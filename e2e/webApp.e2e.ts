@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { expect, test as base } from './fixtures';
-import { startSignedIn } from './support/signedIn';
 import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 // Chromium installs no app from an incognito-like context, which is what every other test gets:
 // this one runs in a browser profile of its own, and lets the build's service worker run (the

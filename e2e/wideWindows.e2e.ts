@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type Sandbox } from './fixtures';
-import { storeSignedIn } from './support/signedIn';
 import { returningApp, storeState } from './support/session';
+import { storeSignedIn } from './support/signedIn';
 
 // Every signed-in screen by its address, and the sign-in screens.
 const SIGNED_IN = [
