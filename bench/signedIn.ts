@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { SEED_ACCOUNTS } from '../sandbox/seed';
+import { PARTNER } from '../e2e/support/accounts';
+import { returningApp, signedInState, signInThroughApi } from '../e2e/support/session';
 import type { BenchContext } from './context';
+
+export { returningApp };
 
 export interface Credentials {
   email: string;
@@ -11,39 +14,11 @@ export interface Credentials {
 
 // Signs the seed partner in on both servers, as the app does.
 export async function signIn(sandboxUrl: string): Promise<Credentials> {
-  const { email, password } = SEED_ACCOUNTS.partner;
-  const account = await fetch(
-    `${sandboxUrl}/account/api/auth/${encodeURIComponent(email)}&${encodeURIComponent(password)}`,
-  );
-  const { id } = (await account.json()) as { id: string };
-  const content = await fetch(
-    `${sandboxUrl}/content/api/login?email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}&remember_me=1`,
-    { method: 'POST' },
-  );
-  const { token } = (await content.json()) as { token: string };
-  return { email, id, token };
+  return { email: PARTNER.email, ...(await signInThroughApi({ url: sandboxUrl }, PARTNER)) };
 }
-
-export const returningApp = {
-  launchCount: 2,
-  offlineMode: false,
-  enableNotifications: true,
-  language: 'en',
-};
 
 // What a signed-in partner's browser keeps between visits.
-export function signedInStorage(credentials: Credentials) {
-  return {
-    userStore: {
-      email: credentials.email,
-      isActive: true,
-      ID: credentials.id,
-      mlmToken: credentials.token,
-      phone: '',
-    },
-    appStore: returningApp,
-  };
-}
+export const signedInStorage = (credentials: Credentials) => signedInState(PARTNER, credentials);
 
 // For page.addInitScript: puts the stored state in place before the app reads it.
 export function storeBeforeLoad(stored: Record<string, unknown>): void {

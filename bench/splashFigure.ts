@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { SEED_ACCOUNTS } from '../sandbox/seed';
 import { median, type BenchContext, type Figure } from './context';
+import { returningApp, signedInStorage, signIn } from './signedIn';
 
 const SPLASH_MS = 1500;
 const ONE_FRAME_MS = 1000 / 60;
@@ -39,27 +39,6 @@ const armScript = `(nextSelector) => {
   observer.observe(document, { childList: true, subtree: true });
 }`;
 
-async function credentials(sandboxUrl: string) {
-  const { email, password } = SEED_ACCOUNTS.partner;
-  const account = await fetch(
-    `${sandboxUrl}/account/api/auth/${encodeURIComponent(email)}&${encodeURIComponent(password)}`,
-  );
-  const { id } = (await account.json()) as { id: string };
-  const content = await fetch(
-    `${sandboxUrl}/content/api/login?email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}&remember_me=1`,
-    { method: 'POST' },
-  );
-  const { token } = (await content.json()) as { token: string };
-  return { email, isActive: true, ID: id, mlmToken: token, phone: '' };
-}
-
-const returningApp = {
-  launchCount: 2,
-  offlineMode: false,
-  enableNotifications: true,
-  language: 'en',
-};
-
 interface Outcome {
   name: string;
   selector: string;
@@ -76,10 +55,7 @@ const OUTCOMES: Outcome[] = [
   {
     name: 'home',
     selector: '[data-testid="home-content"]',
-    stored: async (ctx) => ({
-      userStore: await credentials(ctx.sandboxUrl),
-      appStore: returningApp,
-    }),
+    stored: async (ctx) => signedInStorage(await signIn(ctx.sandboxUrl)),
   },
 ];
 

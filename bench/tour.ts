@@ -2,229 +2,34 @@
 // wait for its content, one typical press, back home. Every press is marked with the page's
 // clock first, so what the page observed (Event Timing, long tasks, fetches) can be told apart
 // per press and per screen afterwards.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { groupOf, HOME_GROUP, HOME_ROUTE } from '../e2e/support/routes';
+import { TOUR, type Waits } from '../e2e/support/tour';
+
+export { standInForOutsideSites } from '../e2e/support/tour';
 
 const WAIT = { timeout: 30_000 };
 
-export interface TourStop {
-  route: string;
-  // Routes alone in their group are reached through the bottom menu, the rest through the sidebar.
-  group?: string;
-  ready(page: Page): Promise<void>;
-  press?(page: Page): Promise<void>;
-}
+// The bench waits for each thing as it happens, so a mark is not late by a polling interval.
+const BENCH_WAITS: Waits = {
+  shown: (target) => target.first().waitFor({ state: 'visible', ...WAIT }),
+  attached: (target) => target.first().waitFor({ state: 'attached', ...WAIT }),
+  gone: (target) => target.first().waitFor({ state: 'detached', ...WAIT }),
+  // Locators have no wait for the window; shown is what the next press needs.
+  inView: (target) => target.first().waitFor({ state: 'visible', ...WAIT }),
+  changed: async (page, testId, attribute, from) => {
+    await page.waitForFunction(
+      ([id, name, previous]) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute(name!) !== previous,
+      [testId, attribute, from] as const,
+      { polling: 50, ...WAIT },
+    );
+  },
+  timeout: WAIT.timeout,
+};
 
-const frameOf = (page: Page, testId: string) =>
-  page.frameLocator(`[data-testid="${testId}-web"] iframe`);
-
-const linkRows = (page: Page, list: string) => page.getByTestId(list).getByTestId('link-row');
-
-async function visible(page: Page, testId: string | RegExp) {
-  await page
-    .getByTestId(testId)
-    .first()
-    .waitFor({ state: 'visible', ...WAIT });
-}
-
-async function gone(page: Page, testId: string) {
-  await page
-    .getByTestId(testId)
-    .first()
-    .waitFor({ state: 'detached', ...WAIT });
-}
-
-// A row that opens a tab of its own; the tab is closed again.
-async function pressOpeningTab(page: Page, press: () => Promise<void>) {
-  const [tab] = await Promise.all([page.context().waitForEvent('page', WAIT), press()]);
-  await tab.waitForLoadState('domcontentloaded');
-  await tab.close();
-}
-
-const calendar = (route: string): TourStop => ({
-  route,
-  ready: async (page) => {
-    await gone(page, 'calendar-veil');
-    await visible(page, 'calendar-bar-1');
-  },
-  press: async (page) => {
-    await page.getByTestId('calendar-bar-1').click();
-    await visible(page, 'info-modal-close');
-    await page.getByTestId('info-modal-close').click();
-    await gone(page, 'info-modal-close');
-  },
-});
-
-export const TOUR: TourStop[] = [
-  {
-    route: 'Business',
-    ready: (page) => frameOf(page, 'business-page').locator('h1').waitFor(WAIT),
-  },
-  {
-    route: 'Facts',
-    ready: (page) => frameOf(page, 'facts-page').locator('h1').waitFor(WAIT),
-  },
-  {
-    route: 'Products',
-    ready: (page) => frameOf(page, 'products-view-tarnix').locator('h1').waitFor(WAIT),
-    press: (page) => page.getByTestId('products-tabs').getByRole('tab').nth(1).click(),
-  },
-  {
-    route: 'StarterPack',
-    group: 'SHOP',
-    ready: (page) => frameOf(page, 'starter-pack-page').locator('#ref').waitFor(WAIT),
-  },
-  {
-    route: 'CompanyResources',
-    group: 'RESOURCES',
-    ready: (page) => linkRows(page, 'resources-list').first().waitFor(WAIT),
-    press: (page) => pressOpeningTab(page, () => linkRows(page, 'resources-list').first().click()),
-  },
-  {
-    route: 'DocumentsRules',
-    group: 'DOCUMENTS',
-    ready: (page) => linkRows(page, 'documents-list').first().waitFor(WAIT),
-    press: (page) => pressOpeningTab(page, () => linkRows(page, 'documents-list').first().click()),
-  },
-  {
-    route: 'Share',
-    ready: (page) => page.getByTestId('share-qr').locator('svg').first().waitFor(WAIT),
-  },
-  {
-    route: 'Consult',
-    ready: (page) => visible(page, 'consult-card'),
-    press: (page) => pressOpeningTab(page, () => page.getByTestId('consult-row-vk').click()),
-  },
-  {
-    route: 'KeyPartners',
-    ready: (page) => visible(page, 'key-partners-table-row-0'),
-  },
-  {
-    route: 'LandingStatistic',
-    ready: (page) => visible(page, 'landing-table-row-0'),
-    press: async (page) => {
-      await page.getByTestId('landing-table-row-0').getByTestId('lead-edit').click();
-      await page.getByTestId('lead-editor-save').click();
-      await gone(page, 'lead-editor-save');
-    },
-  },
-  {
-    route: 'News',
-    ready: (page) => visible(page, 'news-item'),
-    press: async (page) => {
-      await page.getByTestId('news-read-more').first().click();
-      await page.getByTestId('news-article').locator('iframe').waitFor(WAIT);
-      await page.getByTestId('news-back').click();
-      await visible(page, 'news-item');
-    },
-  },
-  {
-    route: 'Statistic',
-    ready: (page) => visible(page, 'statistics-balance-value'),
-  },
-  {
-    route: 'Contacts',
-    ready: (page) => visible(page, /^contact-card-/),
-    press: async (page) => {
-      await page
-        .getByTestId(/^contact-card-/)
-        .first()
-        .getByText('Show details...')
-        .click();
-      await visible(page, 'contact-details');
-      await page.getByTestId('info-modal-close').click();
-      await gone(page, 'contact-details');
-    },
-  },
-  {
-    route: 'LearningTesting',
-    ready: (page) => visible(page, /^lesson-status-/),
-    press: async (page) => {
-      await page
-        .getByTestId(/^lesson-open-test-/)
-        .first()
-        .click();
-      await visible(page, 'learning-test');
-      await page.getByTestId('info-modal-close').click();
-      await gone(page, 'learning-test');
-    },
-  },
-  {
-    route: 'SlidePresentation',
-    ready: (page) => visible(page, 'slide-presentation-slide'),
-    press: async (page) => {
-      await page.getByTestId('slide-presentation-expand').click();
-      await visible(page, 'slide-viewer');
-      // A tap on the slides shows the viewer's controls.
-      await page.getByTestId('slide-viewer-stack').click({ position: { x: 100, y: 100 } });
-      await page.getByTestId('slide-viewer-close').click();
-      await gone(page, 'slide-viewer');
-    },
-  },
-  {
-    route: 'VideoPresentation',
-    ready: (page) =>
-      page.getByTestId('video-presentation-player-web').locator('iframe').waitFor(WAIT),
-  },
-  {
-    route: 'PhotoVideoChannel',
-    group: 'MATERIALS',
-    ready: (page) => visible(page, 'channel-photo'),
-    press: async (page) => {
-      await page.getByTestId('channel-tabs').getByRole('tab').nth(1).click();
-      await visible(page, 'channel-video');
-    },
-  },
-  {
-    route: 'QuestionsAnswers',
-    ready: (page) => visible(page, 'faq-question'),
-    press: async (page) => {
-      await page.getByTestId('faq-question').first().click();
-      await page.getByTestId('faq-answer-web').locator('iframe').waitFor(WAIT);
-      await page.getByTestId('info-modal-close').click();
-      await gone(page, 'faq-answer');
-    },
-  },
-  calendar('EventsCalendar'),
-  calendar('SharesCalendar'),
-  {
-    route: 'Map',
-    ready: async (page) => {
-      await visible(page, 'map-marker');
-      await gone(page, 'map-veil');
-    },
-    press: async (page) => {
-      await page.getByTestId('map-marker').first().click();
-      await page.locator('.leaflet-popup').waitFor(WAIT);
-    },
-  },
-  {
-    route: 'ThousandNone',
-    ready: (page) => visible(page, 'tally-cell-0'),
-    press: async (page) => {
-      const cell = page.getByTestId('tally-cell-0');
-      const before = await cell.getAttribute('aria-label');
-      await cell.click();
-      await page.waitForFunction(
-        (label) =>
-          document.querySelector('[data-testid="tally-cell-0"]')?.getAttribute('aria-label') !==
-          label,
-        before,
-        { polling: 50, ...WAIT },
-      );
-    },
-  },
-  {
-    route: 'Settings',
-    ready: (page) => visible(page, 'settings-log-out'),
-  },
-];
-
-// The outside sites of the seed's links are not reachable here; a new tab gets a stand-in page.
-export async function standInForOutsideSites(context: BrowserContext) {
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<h1>outside</h1>' }),
-  );
-}
+const gone = (page: Page, testId: string) => BENCH_WAITS.gone(page.getByTestId(testId));
 
 const headerTitle = (page: Page) =>
   page.evaluate(() =>
@@ -313,7 +118,9 @@ async function atHome(page: Page) {
 // Back home: the home group's button leads there from another group, and opens the sidebar
 // within the home group.
 async function goHome(page: Page, record: TourRecord, route: string) {
-  await press(page, record, `${route}: back`, () => page.getByTestId('bottom-menu-HOME').click());
+  await press(page, record, `${route}: back`, () =>
+    page.getByTestId(`bottom-menu-${HOME_GROUP}`).click(),
+  );
   const sidebar = page.getByTestId('sidebar');
   await page
     .getByTestId('home-grid')
@@ -322,7 +129,7 @@ async function goHome(page: Page, record: TourRecord, route: string) {
     .waitFor({ state: 'visible', ...WAIT });
   if (await sidebar.isVisible())
     await press(page, record, `${route}: back`, () =>
-      sidebar.getByTestId('sidebar-item-Orvela').click(),
+      sidebar.getByTestId(`sidebar-item-${HOME_ROUTE}`).click(),
     );
   await atHome(page);
 }
@@ -373,12 +180,14 @@ export async function tour(page: Page, options: TourOptions = {}): Promise<TourR
   const record: TourRecord = { presses: [], stops: [] };
   await atHome(page);
   for (const stop of TOUR) {
-    if (options.skip?.has(stop.route)) continue;
+    // The tour starts and ends at home, and comes back there after every stop.
+    if (stop.route === HOME_ROUTE || options.skip?.has(stop.route)) continue;
     const from = await headerTitle(page);
     const opened = await now(page);
-    if (stop.group) {
+    const group = groupOf(stop.route);
+    if (group !== HOME_GROUP) {
       await press(page, record, `${stop.route}: open`, () =>
-        page.getByTestId(`bottom-menu-${stop.group}`).click(),
+        page.getByTestId(`bottom-menu-${group}`).click(),
       );
     } else {
       await press(page, record, 'sidebar', () => page.getByTestId('header-sidebar-button').click());
@@ -387,7 +196,7 @@ export async function tour(page: Page, options: TourOptions = {}): Promise<TourR
     }
     await moved(page, from);
     const built = !(await isPlaceholder(page));
-    if (built) await stop.ready(page);
+    if (built) await stop.ready(page, BENCH_WAITS);
     const marks: StopMarks = {
       route: stop.route,
       built,
@@ -398,7 +207,7 @@ export async function tour(page: Page, options: TourOptions = {}): Promise<TourR
     };
     if (built && options.scrollLists) marks.scroll = await scrollLongestList(page);
     if (built && stop.press)
-      await press(page, record, `${stop.route}: press`, () => stop.press!(page));
+      await press(page, record, `${stop.route}: press`, () => stop.press!(page, BENCH_WAITS));
     else if (!built) options.skip?.add(stop.route);
     marks.left = await now(page);
     record.stops.push(marks);

@@ -3,8 +3,9 @@ import type { AxeResults, NodeResult } from 'axe-core';
 import { readFileSync } from 'node:fs';
 
 import { expect, openApp, test } from './fixtures';
-import { returningApp, storeState } from './helpers';
-import { openRoute, openSignedIn } from './signedIn';
+import { openRoute } from './support/routes';
+import { returningApp, storeState } from './support/session';
+import { startSignedIn } from './support/signedIn';
 
 // Evaluated rather than added as a script element, which the page's script policy refuses.
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -124,7 +125,7 @@ for (const language of ['en', 'ru']) {
 
     test('every signed-in screen has no serious finding', async ({ page, sandbox, secrets }) => {
       test.setTimeout(240_000);
-      await openSignedIn(page, sandbox, secrets, 'News', { language });
+      await startSignedIn(page, sandbox, secrets, { route: 'News', language });
       await page.getByTestId('bottom-menu-HOME').click();
       await expect(page.getByTestId('home-grid')).toBeVisible();
       await settled(page);

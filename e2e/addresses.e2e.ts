@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type Sandbox } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { openRoute, PARTNER, type Partner } from './signedIn';
-
-const INACTIVE: Partner = { email: 'inactive@orvela.test', password: 'inactive42' };
+import { INACTIVE, PARTNER, type SeedAccount } from './support/accounts';
+import { openRoute } from './support/routes';
+import { returningApp, storeState } from './support/session';
+import { storeSignedIn } from './support/signedIn';
 
 // Every screen's address and the title its header shows there.
 const SCREENS: [path: string, title: string][] = [
@@ -37,20 +37,8 @@ const SCREENS: [path: string, title: string][] = [
 const title = (page: Page) => page.getByTestId('header-title');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function storeSignedIn(page: Page, sandbox: Sandbox, secrets: string[], partner = PARTNER) {
-  const { id, token } = await signInThroughApi(sandbox, partner.email, partner.password);
-  secrets.push(token, partner.password);
-  await storeState(page, {
-    userStore: {
-      email: partner.email,
-      isActive: partner === PARTNER,
-      ID: id,
-      mlmToken: token,
-      phone: '',
-    },
-    appStore: returningApp,
-  });
-}
+const storeAsPartner = (page: Page, sandbox: Sandbox, secrets: string[], account = PARTNER) =>
+  storeSignedIn(page, sandbox, secrets, { account });
 
 // The launch runs as on every start: the splash first, then the screen.
 async function openAt(page: Page, sandbox: Sandbox, path: string) {
@@ -58,7 +46,7 @@ async function openAt(page: Page, sandbox: Sandbox, path: string) {
   await expect(page.getByTestId('launch-screen')).toBeVisible();
 }
 
-async function signInOnLoginScreen(page: Page, partner: Partner) {
+async function signInOnLoginScreen(page: Page, partner: SeedAccount) {
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByLabel('E-mail').fill(partner.email);
   await page.getByLabel('Password').fill(partner.password);
@@ -74,7 +62,7 @@ test.describe('addresses', () => {
       sandbox,
       secrets,
     }) => {
-      await storeSignedIn(page, sandbox, secrets);
+      await storeAsPartner(page, sandbox, secrets);
       for (const [path, shown] of group) {
         await openAt(page, sandbox, path);
         await expect(title(page)).toHaveText(shown);
@@ -89,7 +77,7 @@ test.describe('addresses', () => {
     sandbox,
     secrets,
   }) => {
-    await storeSignedIn(page, sandbox, secrets);
+    await storeAsPartner(page, sandbox, secrets);
     await openAt(page, sandbox, '/');
     await expect(title(page)).toHaveText('Orvela');
     await openRoute(page, 'KeyPartners');
@@ -108,7 +96,7 @@ test.describe('addresses', () => {
     sandbox,
     secrets,
   }) => {
-    await storeSignedIn(page, sandbox, secrets);
+    await storeAsPartner(page, sandbox, secrets);
     await openAt(page, sandbox, '/');
     await expect(title(page)).toHaveText('Orvela');
     await openRoute(page, 'News');
@@ -168,7 +156,7 @@ test.describe('addresses', () => {
     sandbox,
     secrets,
   }) => {
-    await storeSignedIn(page, sandbox, secrets, INACTIVE);
+    await storeAsPartner(page, sandbox, secrets, INACTIVE);
     for (const path of ['/key-partners', '/no-such-screen']) {
       await openAt(page, sandbox, path);
       await expect(title(page)).toHaveText('Orvela');

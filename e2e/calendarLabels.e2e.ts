@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openSignedIn, shoot } from './signedIn';
+import { shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -94,7 +95,7 @@ test.describe('calendar bar labels', () => {
     }) => {
       await answerWithItems(page);
       await page.setViewportSize({ width: 360, height: 740 });
-      await openSignedIn(page, sandbox, secrets, 'SharesCalendar', { language });
+      await startSignedIn(page, sandbox, secrets, { route: 'SharesCalendar', language });
       await expect(page.getByTestId('calendar-veil')).toHaveCount(0);
       await expect(page.getByTestId(/^calendar-bar-/)).toHaveCount(ITEMS.length);
       // (the whole title, after the cut first word it begins with)
@@ -116,7 +117,7 @@ test.describe('calendar bar labels', () => {
       await page.setViewportSize({ width: 360, height: 740 });
       const sale = (await barTexts(page)).find((bar) => bar.title === 'Распродажа одного дня')!;
       expect(sale.lines.at(-1)).toMatch(/…$/);
-      await shoot(page, `calendar-labels-${language}`, { desktop: true });
+      await shootSizes(page, `calendar-labels-${language}`, { desktop: true });
     });
   }
 });

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { fault, loggedRequests } from './helpers';
-import { openSignedIn, shoot } from './signedIn';
+import { shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
@@ -36,7 +37,7 @@ test.describe('calendars', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, 'EventsCalendar');
+    await startSignedIn(page, sandbox, secrets, { route: 'EventsCalendar' });
     await expect(page.getByTestId('header-title')).toHaveText('Events Calendar');
     await expect(page.getByTestId('calendar-veil')).toHaveCount(0);
 
@@ -78,7 +79,7 @@ test.describe('calendars', () => {
     ).toBeVisible();
     const frame = page.frameLocator('[data-testid="calendar-details"] iframe');
     await expect(frame.getByText('Starts at 19:00 Kyiv time.')).toBeVisible();
-    await shoot(page, 'events-details-en');
+    await shootSizes(page, 'events-details-en');
     await page.getByTestId('info-modal-close').click();
     await expect(page.getByTestId('calendar-details')).toHaveCount(0);
   });
@@ -88,7 +89,7 @@ test.describe('calendars', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, 'SharesCalendar', { language: 'ru' });
+    await startSignedIn(page, sandbox, secrets, { route: 'SharesCalendar', language: 'ru' });
     await expect(page.getByTestId('header-title')).toHaveText('Календарь акций');
     await expect(page.getByRole('tab', { name: 'Месяц' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Неделя' })).toBeVisible();
@@ -108,15 +109,15 @@ test.describe('calendars', () => {
       .boundingBox())!.width;
     const bar = (await loyalty.boundingBox())!;
     expect(Math.round(bar.width / column)).toBe(3);
-    await shoot(page, 'promotions-month-ru', { desktop: true });
+    await shootSizes(page, 'promotions-month-ru', { desktop: true });
 
     await page.setViewportSize({ width: 411, height: 780 });
     await page.getByRole('tab', { name: 'Неделя' }).click();
     await expect(page.getByTestId(/^calendar-(day|today)$/)).toHaveCount(7);
-    await shoot(page, 'promotions-week-ru');
+    await shootSizes(page, 'promotions-week-ru');
     await page.getByTestId('calendar-bar-1').click();
     await expect(page.getByText('Стартовый пакет - скидка 20%', { exact: true })).toBeVisible();
-    await shoot(page, 'promotions-details-ru');
+    await shootSizes(page, 'promotions-details-ru');
   });
 
   test('on a Sunday the week is the one that ends that day; a leap February has 29 days', async ({
@@ -126,7 +127,7 @@ test.describe('calendars', () => {
   }) => {
     // The page's clock starts on a Sunday and runs on from there.
     await page.clock.install({ time: new Date(2028, 1, 27, 10) });
-    await openSignedIn(page, sandbox, secrets, 'EventsCalendar');
+    await startSignedIn(page, sandbox, secrets, { route: 'EventsCalendar' });
     await expectPeriod(page, '01.02.2028', '29.02.2028');
     await expect(page.getByTestId(/^calendar-(day|today)$/)).toHaveCount(29);
     await page.getByRole('tab', { name: 'Week' }).click();
@@ -135,19 +136,19 @@ test.describe('calendars', () => {
   });
 
   test('the events calendar in English at phone widths', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets, 'EventsCalendar');
+    await startSignedIn(page, sandbox, secrets, { route: 'EventsCalendar' });
     await expect(page.getByTestId('calendar-veil')).toHaveCount(0);
-    await shoot(page, 'events-month-en');
+    await shootSizes(page, 'events-month-en');
     await page.getByRole('tab', { name: 'Week' }).click();
-    await shoot(page, 'events-week-en');
+    await shootSizes(page, 'events-week-en');
   });
 
   test('no answer: the network toast, and the veil stays', async ({ page, sandbox, secrets }) => {
     await fault(sandbox, { mode: 'drop', route: '/content/api/events' });
-    await openSignedIn(page, sandbox, secrets, 'EventsCalendar');
+    await startSignedIn(page, sandbox, secrets, { route: 'EventsCalendar' });
     await expect(page.getByText('Network ERROR.', { exact: true })).toBeVisible();
     await expect(page.getByTestId('calendar-veil')).toBeVisible();
-    await shoot(page, 'events-no-answer');
+    await shootSizes(page, 'events-no-answer');
   });
 
   for (const mode of ['http500', 'malformed', 'html']) {
@@ -157,7 +158,7 @@ test.describe('calendars', () => {
       secrets,
     }) => {
       await fault(sandbox, { mode, route: '/content/api/actions' });
-      await openSignedIn(page, sandbox, secrets, 'SharesCalendar');
+      await startSignedIn(page, sandbox, secrets, { route: 'SharesCalendar' });
       await expect
         .poll(async () => (await loggedRequests(sandbox, '/content/api/actions')).length)
         .toBe(1);
@@ -169,7 +170,7 @@ test.describe('calendars', () => {
 
   test('Token failed signs the partner out', async ({ page, sandbox, secrets }) => {
     await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/actions' });
-    await openSignedIn(page, sandbox, secrets, 'SharesCalendar');
+    await startSignedIn(page, sandbox, secrets, { route: 'SharesCalendar' });
     await expect(page.getByTestId('login-form')).toBeVisible();
   });
 });

@@ -3,10 +3,12 @@ import { randomBytes } from 'node:crypto';
 import type { Page, Request } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { readStored, returningApp, storeState } from './helpers';
-import { standInForOutsideSites, TOUR, visit } from './tour';
+import { readStored } from './helpers';
+import { PARTNER } from './support/accounts';
+import { returningApp, storeState } from './support/session';
+import { ASSERTED, standInForOutsideSites, TOUR, visit } from './support/tour';
 
-const EMAIL = 'partner@orvela.test';
+const EMAIL = PARTNER.email;
 
 interface SeenRequest {
   url: string;
@@ -98,7 +100,7 @@ test.describe('canary secrets', () => {
     const stored: string[] = [];
     for (const stop of TOUR) {
       await visit(page, stop);
-      await stop.press?.(page);
+      await stop.press?.(page, ASSERTED);
       texts.push(`${stop.route}: ${await visibleText(page)}`);
       stored.push(...(await storageDump(page)));
     }

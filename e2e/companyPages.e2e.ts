@@ -1,14 +1,10 @@
 import { expect, test } from './fixtures';
 import { fault, readStored } from './helpers';
-import {
-  activeTab,
-  frameOf,
-  openRoute,
-  openSignedIn,
-  PHONE_SIZES,
-  shoot,
-  shootPhones,
-} from './pagesHelpers';
+import { activeTab } from './pagesHelpers';
+import { openRoute } from './support/routes';
+import { PHONE_SIZES, shoot, shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
+import { frameOf } from './support/tour';
 
 test.describe('company pages', () => {
   for (const [language, heading, facts] of [
@@ -21,25 +17,28 @@ test.describe('company pages', () => {
       secrets,
     }) => {
       await page.setViewportSize(PHONE_SIZES[language === 'en' ? 0 : 1]!);
-      await openSignedIn(page, sandbox, secrets, { language });
+      await startSignedIn(page, sandbox, secrets, { language });
       await sandbox.admin('DELETE', '/__sandbox/log');
 
       await openRoute(page, 'Business');
       await expect(frameOf(page, 'business-page').locator('h1')).toHaveText(heading);
       await expect(page.getByLabel('Loading')).toHaveCount(0);
-      // * the page is asked for again on opening, even though the home screen had it
-      const { entries } = (await sandbox.admin('GET', '/__sandbox/log')) as {
-        entries: { target: string }[];
-      };
-      expect(
-        entries.some((entry) => entry.target.startsWith('/pages/api/user/static-page/1')),
-      ).toBe(true);
-      await shootPhones(page, `business-${language}`);
+      // * the page is asked for again on opening, even though the home screen had it; the
+      // screen shows the page it has meanwhile, so the answer may still be on its way
+      await expect
+        .poll(async () => {
+          const { entries } = (await sandbox.admin('GET', '/__sandbox/log')) as {
+            entries: { target: string }[];
+          };
+          return entries.some((entry) => entry.target.startsWith('/pages/api/user/static-page/1'));
+        })
+        .toBe(true);
+      await shootSizes(page, `business-${language}`);
 
       await openRoute(page, 'Facts');
       await expect(frameOf(page, 'facts-page').locator('h1')).toHaveText(facts);
       await expect(page.getByLabel('Loading')).toHaveCount(0);
-      await shootPhones(page, `facts-${language}`);
+      await shootSizes(page, `facts-${language}`);
     });
   }
 
@@ -48,7 +47,7 @@ test.describe('company pages', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'Products');
     const tabs = page.getByTestId('products-tabs').getByRole('tab');
     await expect(tabs).toHaveText(['Tarnix', 'Brevel', 'Dunmar']);
@@ -118,7 +117,7 @@ test.describe('company pages', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, { language: 'ru' });
+    await startSignedIn(page, sandbox, secrets, { language: 'ru' });
     await openRoute(page, 'Products');
     for (const size of [...PHONE_SIZES, { width: 1280, height: 800 }]) {
       await page.setViewportSize(size);
@@ -143,7 +142,7 @@ test.describe('company pages', () => {
   }) => {
     await fault(sandbox, { mode: 'http500', route: '/pages/api/user/static-page/3' });
     await fault(sandbox, { mode: 'drop', route: '/pages/api/user/static-page/4' });
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'Products');
     await expect(frameOf(page, 'products-view-tarnix').locator('h1')).toHaveText(
       'Tarnix: skin care line',
@@ -159,7 +158,7 @@ test.describe('company pages', () => {
       sandbox,
       secrets,
     }) => {
-      await openSignedIn(page, sandbox, secrets);
+      await startSignedIn(page, sandbox, secrets);
       await fault(sandbox, { mode, route: '/pages/api/user/static-page/1' });
       await openRoute(page, 'Business');
       await expect(
@@ -174,7 +173,7 @@ test.describe('company pages', () => {
   }
 
   test('"Token failed" on Facts signs the partner out', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/facts' });
     await openRoute(page, 'Facts');
     await expect(page.getByTestId('login-screen')).toBeVisible();

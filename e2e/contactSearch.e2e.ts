@@ -1,15 +1,7 @@
-import { expect, test } from './fixtures';
-import {
-  card,
-  cards,
-  chooseGroup,
-  openContacts,
-  saveForm,
-  shot,
-  storedContacts,
-} from './contactsPage';
+import { card, cards, chooseGroup, openContacts, saveForm, storedContacts } from './contactsPage';
 import { csvRows, downloaded } from './exportFiles';
-import { shoot } from './signedIn';
+import { expect, test } from './fixtures';
+import { shoot, shootSizes } from './support/screenshots';
 
 test.describe('contact search', () => {
   test('filters the group as the partner types, and keeps the search across groups', async ({
@@ -29,14 +21,14 @@ test.describe('contact search', () => {
     await expect(cards(page)).toHaveCount(1);
     await expect(card(page, named('Anna &amp; Igor Petrenko').id)).toBeVisible();
     await page.getByTestId('contacts-search').blur();
-    await shoot(page, 'search-phone-en', { desktop: true });
+    await shootSizes(page, 'search-phone-en', { desktop: true });
     await page.setViewportSize({ width: 412, height: 915 });
 
     // # Nothing matches
     await search.fill('zzzz');
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByText('No contacts match', { exact: true })).toBeVisible();
-    await shot(page, 'search-none-en');
+    await shoot(page, 'search-none-en');
 
     // # Cleared: the whole group again
     await page.getByTestId('contacts-search-clear').click();
@@ -74,7 +66,7 @@ test.describe('contact search', () => {
     await search.fill('АНДРІЙ');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Андрій Коваленко');
-    await shoot(page, 'search-ru', { desktop: true });
+    await shootSizes(page, 'search-ru', { desktop: true });
     await page.setViewportSize({ width: 412, height: 915 });
     await search.fill('нет такого');
     await expect(page.getByText('Нет подходящих контактов', { exact: true })).toBeVisible();
@@ -94,7 +86,7 @@ test.describe('contact export', () => {
 
     await page.getByTestId('contacts-export').click();
     await expect(page.getByText('Экспорт контактов')).toBeVisible();
-    await shot(page, 'export-sheet-ru');
+    await shoot(page, 'export-sheet-ru');
     const group = await downloaded(page, () => page.getByTestId('contacts-export-csv').click());
     expect(group.name).toMatch(/^contacts_.+\.csv$/);
     expect(group.text.startsWith('\uFEFF')).toBe(true);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { shoot } from './support/screenshots';
 import {
   alertButtons,
   atRest,
@@ -14,7 +15,6 @@ import {
   pick,
   reopenContacts,
   saveForm,
-  shot,
   storedContact,
   storedContacts,
   tapOutsideForm,
@@ -45,7 +45,7 @@ test.describe('contacts', () => {
     const maria = stored.find((row) => row.name === 'Maria')!;
     await expect(card(page, maria.id).getByText(/is not specified, /)).toHaveCount(0);
     await expect(card(page, maria.id).getByText('Outcome: is not specified')).toBeVisible();
-    await shot(page, 'list-en');
+    await shoot(page, 'list-en');
 
     // Every card of the group is there, scrolled to in turn.
     const list = page.getByTestId('contacts-list');
@@ -75,7 +75,7 @@ test.describe('contacts', () => {
     // # The "+" shows both options over a veil.
     await page.getByTestId('contacts-add').click();
     await expect(page.getByTestId('contacts-add-veil')).toBeVisible();
-    await shot(page, 'add-options');
+    await shoot(page, 'add-options');
     // # The veil hides them again.
     await page.getByTestId('contacts-add-veil').click();
     await expect(page.getByTestId('contacts-add-veil')).toHaveCount(0);
@@ -122,7 +122,7 @@ test.describe('contacts', () => {
     await expect(details(page).getByText('Next contact is not specified')).toBeVisible();
     await expect(details(page).getByText('Gender is not specified')).toBeVisible();
     await atRest(page, 'info-modal-close');
-    await shot(page, 'details-en');
+    await shoot(page, 'details-en');
 
     // # Name
     await openEditor(page, 'Name');
@@ -248,7 +248,7 @@ test.describe('contacts', () => {
     expect(await alertButtons(page)).toEqual(['Cancel', 'Move to trash', 'Delete']);
     await expect(page.getByText('Delete contact?')).toBeVisible();
     await expect(page.getByText('This action is irreversible.')).toBeVisible();
-    await shot(page, 'delete-alert');
+    await shoot(page, 'delete-alert');
     await page.getByRole('alert').getByRole('button', { name: 'Cancel' }).click();
     await expect(card(page, serhii.id)).toBeVisible();
 
@@ -312,37 +312,37 @@ for (const language of ['en', 'ru']) {
     for (const size of SIZES) {
       const tag = `${language}-${size.width}`;
       await page.setViewportSize(size);
-      await shot(page, `list-${tag}`);
+      await shoot(page, `list-${tag}`);
       // The end of the list stays clear of the "+" and the bottom menu.
       await scrollToEnd(page, 'contacts-list');
-      await shot(page, `list-end-${tag}`);
+      await shoot(page, `list-end-${tag}`);
       await page.getByTestId('contacts-list').evaluate((node) => {
         for (const box of [node, ...node.querySelectorAll('div')]) box.scrollTop = 0;
       });
       await card(page, anna.id).getByRole('link').nth(1).click();
       await expect(page.getByRole('alert')).toBeVisible();
-      await shot(page, `delete-alert-${tag}`);
+      await shoot(page, `delete-alert-${tag}`);
       await page.getByRole('alert').getByRole('button').first().click();
       await expect(page.getByRole('alert')).toHaveCount(0);
       await page.getByTestId('contacts-add').click();
       await expect(page.getByTestId('contacts-add-veil')).toBeVisible();
       await page.waitForTimeout(300);
-      await shot(page, `options-${tag}`);
+      await shoot(page, `options-${tag}`);
       await page.getByTestId('contacts-add-meeting').click();
       await saveForm(page);
-      await shot(page, `add-form-${tag}`);
+      await shoot(page, `add-form-${tag}`);
       await tapOutsideForm(page);
       await expectEditorClosed(page);
       await card(page, anna.id).getByRole('link').first().click();
       await expect(details(page)).toBeVisible();
       await atRest(page, 'info-modal-close');
-      await shot(page, `details-${tag}`);
+      await shoot(page, `details-${tag}`);
       await scrollToEnd(page, 'contact-details');
-      await shot(page, `details-end-${tag}`);
+      await shoot(page, `details-end-${tag}`);
       await openEditor(page, 'NextContactDatetime');
       await page.getByLabel(/Next contact time|Время следующего контакта/).fill('1999.12.31 23:59');
       await saveForm(page);
-      await shot(page, `editor-${tag}`);
+      await shoot(page, `editor-${tag}`);
       await tapOutsideForm(page);
       await expectEditorClosed(page);
       await page.getByTestId('info-modal-close').click();

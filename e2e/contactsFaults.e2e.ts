@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Sandbox } from './fixtures';
+import { fault, readStored } from './helpers';
 import {
   card,
   cards,
@@ -13,7 +14,6 @@ import {
   storedContact,
   storedContacts,
 } from './contactsPage';
-import { fault, readStored } from './helpers';
 
 // Faults of the sandbox that bring no usable answer; "Token failed" is tried on its own.
 const BROKEN = ['drop', 'http500', 'malformed', 'html'] as const;

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type Sandbox } from './fixtures';
-import { fault, returningApp, signInThroughApi, storeState } from './helpers';
+import { expect, type Sandbox } from './fixtures';
+import { fault } from './helpers';
+import { PARTNER } from './support/accounts';
+import { goHome, openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 // Page helpers of the contacts screen, shared by its browser tests.
-export const EMAIL = 'partner@orvela.test';
+export const EMAIL = PARTNER.email;
 
 export type StoredContact = Record<string, string> & {
   id: number;
@@ -31,18 +34,9 @@ export async function openContacts(
   secrets: string[],
   { language = 'en', faults = [] as Record<string, unknown>[] } = {},
 ) {
-  const { id, token } = await signInThroughApi(sandbox, EMAIL, 'partner42');
-  secrets.push(token, 'partner42');
-  await storeState(page, {
-    userStore: { email: EMAIL, isActive: true, ID: id, mlmToken: token, phone: '' },
-    appStore: { ...returningApp, language },
-  });
-  await openApp(page, sandbox);
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
+  await startSignedIn(page, sandbox, secrets, { language });
   for (const rule of faults) await fault(sandbox, rule);
-  await page.getByTestId('header-sidebar-button').click();
-  await page.getByTestId('sidebar-item-Contacts').click();
+  await openRoute(page, 'Contacts');
   await expect(page.getByTestId('header-title')).toHaveText(
     language === 'ru' ? 'Контакты' : 'Contacts',
   );
@@ -84,22 +78,10 @@ export async function alertButtons(page: Page) {
   return alert.getByRole('button').allTextContents();
 }
 
-export async function shot(page: Page, name: string) {
-  // The frame fades its content in; wait until it stands still.
-  await expect
-    .poll(() =>
-      page.getByTestId('frame-content').evaluate((node) => getComputedStyle(node).opacity),
-    )
-    .toBe('1');
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 // Leaves for home and comes back, so the screen opens and loads afresh.
 export async function reopenContacts(page: Page) {
-  await page.getByTestId('bottom-menu-HOME').click();
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-  await page.getByTestId('header-sidebar-button').click();
-  await page.getByTestId('sidebar-item-Contacts').click();
+  await goHome(page);
+  await openRoute(page, 'Contacts');
   await expect(page.getByTestId('contacts-group-bar')).toBeVisible();
 }
 

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { csvRows, downloaded } from './exportFiles';
 import { expect, test } from './fixtures';
-import { openFromSidebar } from './openScreen';
-import { openSignedIn, shoot } from './signedIn';
+import { shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -19,11 +19,11 @@ test.describe('exports', () => {
     sandbox,
     secrets,
   }) => {
-    await openFromSidebar(page, sandbox, secrets, 'KeyPartners', 'ru');
+    await startSignedIn(page, sandbox, secrets, { route: 'KeyPartners', language: 'ru' });
     await expect(page.getByTestId('key-partners-table-row-0')).toBeVisible();
     await expect(page.getByTestId('key-partners-busy')).toHaveCount(0);
     const shown = await tableRowCount(page, 'key-partners');
-    await shoot(page, 'key-partners-export-ru', { desktop: true });
+    await shootSizes(page, 'key-partners-export-ru', { desktop: true });
 
     const file = await downloaded(page, () => page.getByTestId('key-partners-export').click());
     expect(file.name).toBe(`key-partners_Личные-приглашения_2019-01-01_${isoDay(new Date())}.csv`);
@@ -35,7 +35,7 @@ test.describe('exports', () => {
   });
 
   test('landing statistic: every lead, text in every cell', async ({ page, sandbox, secrets }) => {
-    await openFromSidebar(page, sandbox, secrets, 'LandingStatistic', 'ru');
+    await startSignedIn(page, sandbox, secrets, { route: 'LandingStatistic', language: 'ru' });
     const yulia = page.locator('[data-testid^="landing-table-row-"]').filter({ hasText: 'Yulia' });
     await expect(yulia).toBeVisible();
     await expect(page.getByTestId('landing-busy')).toHaveCount(0);
@@ -46,7 +46,7 @@ test.describe('exports', () => {
     await expect(page.getByTestId('landing-table-row-1')).toContainText('@Юлия =1+1');
     await expect(page.getByTestId('landing-busy')).toHaveCount(0);
     await expect(page.getByText('Редактирование записи')).toHaveCount(0);
-    await shoot(page, 'landing-export-ru', { desktop: true });
+    await shootSizes(page, 'landing-export-ru', { desktop: true });
 
     const file = await downloaded(page, () => page.getByTestId('landing-export').click());
     expect(file.name).toBe(`landing-leads_${isoDay(new Date())}.csv`);
@@ -71,11 +71,11 @@ test.describe('exports', () => {
   });
 
   test('calendar: an event as an all-day iCalendar entry', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets, 'EventsCalendar');
+    await startSignedIn(page, sandbox, secrets, { route: 'EventsCalendar' });
     await expect(page.getByTestId('calendar-veil')).toHaveCount(0);
     await page.getByTestId('calendar-bar-1').click();
     await expect(page.getByTestId('calendar-add')).toBeVisible();
-    await shoot(page, 'calendar-add-en', { desktop: true });
+    await shootSizes(page, 'calendar-add-en', { desktop: true });
     const file = await downloaded(page, () => page.getByTestId('calendar-add').click());
     expect(file.name).toBe('Leadership-marathon.ics');
     // The marathon runs from the 28th of last month to the 3rd of this one.
@@ -99,11 +99,11 @@ test.describe('exports', () => {
   });
 
   test('calendar: a title with tags, in Russian', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets, 'EventsCalendar', { language: 'ru' });
+    await startSignedIn(page, sandbox, secrets, { route: 'EventsCalendar', language: 'ru' });
     await expect(page.getByTestId('calendar-veil')).toHaveCount(0);
     await page.getByTestId('calendar-bar-2').click();
     await expect(page.getByTestId('calendar-add')).toHaveText('Добавить в календарь');
-    await shoot(page, 'calendar-add-ru');
+    await shootSizes(page, 'calendar-add-ru');
     const file = await downloaded(page, () => page.getByTestId('calendar-add').click());
     expect(file.text).toContain('\r\nSUMMARY:Прямой эфир: запуск продукта\r\n');
     expect(file.text).toContain('\r\nDESCRIPTION:Начало в 19:00 по Киеву.\r\n');

@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
 import { fault } from './helpers';
-import { choose, openFromSidebar, startAsPartner } from './materials';
-import { openRoute } from './pagesHelpers';
+import { choose } from './materials';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 test.describe('questions and answers', () => {
   test('lists the categories by position and reads an answer', async ({
@@ -9,8 +10,8 @@ test.describe('questions and answers', () => {
     sandbox,
     secrets,
   }) => {
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'QuestionsAnswers');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'QuestionsAnswers');
 
     // * The category at position 0 is chosen; its questions by number: 9, 10, 100
     await expect(page.getByTestId('faq-category-bar')).toContainText('Getting started');
@@ -59,8 +60,8 @@ test.describe('questions and answers', () => {
     sandbox,
     secrets,
   }) => {
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'QuestionsAnswers');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'QuestionsAnswers');
     const cards = page.getByTestId('faq-question');
     await expect(cards).toHaveCount(3);
 
@@ -93,8 +94,8 @@ test.describe('questions and answers', () => {
     sandbox,
     secrets,
   }) => {
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'QuestionsAnswers');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'QuestionsAnswers');
     const cards = page.getByTestId('faq-question');
     await expect(cards).toHaveCount(3);
 
@@ -110,13 +111,13 @@ test.describe('questions and answers', () => {
     secrets,
   }) => {
     await fault(sandbox, { mode: 'drop', route: 'questionTypes', count: 1 });
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'QuestionsAnswers');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'QuestionsAnswers');
     await expect(page.getByTestId('faq-question')).toHaveCount(3, { timeout: 15_000 });
   });
 
   test('a rejected token signs the partner out', async ({ page, sandbox, secrets }) => {
-    await startAsPartner(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await fault(sandbox, { mode: 'tokenFailed', route: 'questionTypes' });
     // The sign-out may come before the screen's title has settled, so no wait for it.
     await openRoute(page, 'QuestionsAnswers');

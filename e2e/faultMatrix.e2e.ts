@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
 import { fault, loggedRequests, readStored } from './helpers';
-import { openSignedIn } from './pagesHelpers';
-import { goHome, TOUR, visit } from './tour';
+import { goHome } from './support/routes';
+import { startSignedIn } from './support/signedIn';
+import { ASSERTED, TOUR, visit } from './support/tour';
 
 // Every screen that loads data, under every fault mode of the sandbox. The screens' own suites
 // hold most cells of the matrix (the file named in each row); this table holds the cells they
@@ -263,7 +264,7 @@ test.describe('fault matrix', () => {
       }) => {
         test.setTimeout(mode === 'delay' ? 180_000 : 90_000);
         const stop = TOUR.find((s) => s.route === row.route)!;
-        await openSignedIn(page, sandbox, secrets);
+        await startSignedIn(page, sandbox, secrets);
         await breakLoads(sandbox, row, mode);
 
         // # the screen opens while its load is broken
@@ -292,10 +293,10 @@ test.describe('fault matrix', () => {
         // * the screen shows its content, by itself or once opened again
         // A retry sent just before the fault cleared may still wait out its time-out.
         if (row.retries)
-          await expect(() => stop.ready(page)).toPass({ timeout: DELAY_MS + 20_000 });
+          await expect(() => stop.ready(page, ASSERTED)).toPass({ timeout: DELAY_MS + 20_000 });
         else {
           await open(page, row.route);
-          await stop.ready(page);
+          await stop.ready(page, ASSERTED);
         }
       });
     }
@@ -327,7 +328,7 @@ test.describe('what the partner entered, under failing writes', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await visit(
       page,
       TOUR.find((s) => s.route === 'ThousandNone')!,
@@ -362,7 +363,7 @@ test.describe('what the partner entered, under failing writes', () => {
       sandbox,
       secrets,
     }) => {
-      await openSignedIn(page, sandbox, secrets);
+      await startSignedIn(page, sandbox, secrets);
       await visit(
         page,
         TOUR.find((s) => s.route === 'LandingStatistic')!,

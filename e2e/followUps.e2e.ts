@@ -1,6 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { readStored } from './helpers';
+import { PARTNER } from './support/accounts';
+import { shootSizes } from './support/screenshots';
+import { returningApp, storeState } from './support/session';
+import { startSignedIn } from './support/signedIn';
 import {
   card,
   details,
@@ -11,8 +16,6 @@ import {
   saveForm,
   storedContacts,
 } from './contactsPage';
-import { readStored, returningApp, storeState } from './helpers';
-import { openSignedIn, shoot } from './signedIn';
 
 // Reminders are shown by the service worker, which the other browser tests keep from running.
 test.use({ serviceWorkers: 'allow' });
@@ -149,14 +152,14 @@ test.describe('follow-up reminders', () => {
     sandbox,
     secrets,
   }) => {
-    secrets.push('partner42');
+    secrets.push(PARTNER.password);
     const maria = (await storedContacts(sandbox)).find((row) => row.name === 'Maria')!;
     await storeState(page, { appStore: returningApp });
     // Where the service worker sends a press when no tab of the app is open.
     await openApp(page, sandbox, `/?follow-up=${maria.id}`);
     await expect(page.getByTestId('login-form')).toBeVisible();
     await page.getByLabel('E-mail').fill(EMAIL);
-    await page.getByLabel('Password').fill('partner42');
+    await page.getByLabel('Password').fill(PARTNER.password);
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('header-title')).toHaveText('Contacts');
     await expect(page.getByTestId('contact-details-name')).toHaveText('Maria');
@@ -171,7 +174,7 @@ test.describe('follow-up reminders', () => {
       sandbox,
       secrets,
     }) => {
-      await openSignedIn(page, sandbox, secrets, 'Settings', { language });
+      await startSignedIn(page, sandbox, secrets, { route: 'Settings', language });
       await expect(page.getByText(label, { exact: true })).toBeVisible();
       const toggle = page.getByTestId('settings-follow-ups');
       await expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -185,7 +188,7 @@ test.describe('follow-up reminders', () => {
       // Notifications off: reminders show off too, and the press does not turn them on.
       await page.getByTestId('settings-notifications').click();
       await expect(toggle).toHaveAttribute('aria-checked', 'false');
-      await shoot(page, `settings-${language}`, { desktop: true });
+      await shootSizes(page, `settings-${language}`, { desktop: true });
       await page.setViewportSize({ width: 412, height: 915 });
       await toggle.click();
       await expect(toggle).toHaveAttribute('aria-checked', 'false');

@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, type Sandbox, test } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
+import { expect, type Sandbox, test } from './fixtures';
+import { INACTIVE, PARTNER } from './support/accounts';
+import { startSignedIn } from './support/signedIn';
 
-async function startSignedIn(
-  page: Page,
-  sandbox: Sandbox,
-  secrets: string[],
-  email: string,
-  password: string,
-  isActive: boolean,
-) {
-  const { id, token } = await signInThroughApi(sandbox, email, password);
-  secrets.push(token, password);
-  await storeState(page, {
-    userStore: { email, isActive, ID: id, mlmToken: token, phone: '' },
-    appStore: returningApp,
-  });
-  await openApp(page, sandbox);
+// The home screen's title shows once the app is open; the curtain of the first frame after a
+// launch lifts before the partner can use the frame.
+async function openHome(page: Page, sandbox: Sandbox, secrets: string[], account = PARTNER) {
+  await startSignedIn(page, sandbox, secrets, { account });
   await expect(title(page)).toHaveText('Orvela');
-  // The curtain of the first frame after a launch lifts before the partner can use the frame.
-  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
 }
 
 const title = (page: Page) => page.getByTestId('header-title');
@@ -38,7 +26,7 @@ test.describe('screen frame', () => {
     secrets,
     consoleLines,
   }) => {
-    await startSignedIn(page, sandbox, secrets, 'partner@orvela.test', 'partner42', true);
+    await openHome(page, sandbox, secrets);
 
     // # Sidebar to News
     await openSidebar(page);
@@ -89,7 +77,7 @@ test.describe('screen frame', () => {
     sandbox,
     secrets,
   }) => {
-    await startSignedIn(page, sandbox, secrets, 'partner@orvela.test', 'partner42', true);
+    await openHome(page, sandbox, secrets);
     const shop = page.getByTestId('bottom-menu-SHOP');
     const box = (await shop.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -111,7 +99,7 @@ test.describe('screen frame', () => {
     sandbox,
     secrets,
   }) => {
-    await startSignedIn(page, sandbox, secrets, 'partner@orvela.test', 'partner42', true);
+    await openHome(page, sandbox, secrets);
     await page.goBack();
     await expect(page.getByText('Press again to exit app.')).toBeVisible();
     await page.goBack();
@@ -126,7 +114,7 @@ test.describe('screen frame', () => {
   });
 
   test('the share button opens Share and hides there', async ({ page, sandbox, secrets }) => {
-    await startSignedIn(page, sandbox, secrets, 'partner@orvela.test', 'partner42', true);
+    await openHome(page, sandbox, secrets);
     await page.getByTestId('header-share-button').click();
     await expect(title(page)).toHaveText('Share');
     await expect(page.getByTestId('header-share-button')).toHaveCount(0);
@@ -137,7 +125,7 @@ test.describe('screen frame', () => {
     sandbox,
     secrets,
   }) => {
-    await startSignedIn(page, sandbox, secrets, 'inactive@orvela.test', 'inactive42', false);
+    await openHome(page, sandbox, secrets, INACTIVE);
     await expect(page.getByTestId('header-share-button')).toHaveCount(0);
     await openSidebar(page);
     const items = sidebar(page).getByTestId(/^sidebar-item-/);
@@ -201,16 +189,7 @@ for (const language of ['en', 'ru']) {
       test.use({ viewport: { width, height: 780 } });
 
       test('break only between words and are never cut', async ({ page, sandbox, secrets }) => {
-        const email = 'partner@orvela.test';
-        const password = 'partner42';
-        const { id, token } = await signInThroughApi(sandbox, email, password);
-        secrets.push(token, password);
-        await storeState(page, {
-          userStore: { email, isActive: true, ID: id, mlmToken: token, phone: '' },
-          appStore: { ...returningApp, language },
-        });
-        await openApp(page, sandbox);
-        await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
+        await startSignedIn(page, sandbox, secrets, { language });
         await openSidebar(page);
         await expect(sidebar(page).getByTestId(/^sidebar-item-/)).toHaveCount(20);
         await sidebarAtRest(page);

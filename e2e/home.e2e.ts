@@ -1,25 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test, type Sandbox } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { openSignedIn } from './signedIn';
+import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signedIn';
 
 const EXPANDED_POSITION = -30;
 const ALLOWED_UPPER_OVERFLOW = 35;
-
-async function openHomeSignedIn(page: Page, sandbox: Sandbox, secrets: string[]) {
-  const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
-  secrets.push(token, 'partner42');
-  await storeState(page, {
-    userStore: { email: 'partner@orvela.test', isActive: true, ID: id, mlmToken: token, phone: '' },
-    appStore: returningApp,
-  });
-  await openApp(page, sandbox);
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-  // The curtain over a fresh launch lifts first.
-  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
-  return { id };
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -100,7 +85,7 @@ async function expectLastRowWhole(page: Page, content: { y: number; height: numb
 
 test.describe('home screen', () => {
   test('fills the new-partners panel from the server', async ({ page, sandbox, secrets }) => {
-    const { id } = await openHomeSignedIn(page, sandbox, secrets);
+    const { id } = await startSignedIn(page, sandbox, secrets);
     const served = (await (
       await fetch(`${sandbox.url}/account/api/user/mobilePersonalPartners/${id}`)
     ).json()) as { _id: string; country: string; created: string }[];
@@ -131,7 +116,7 @@ test.describe('home screen', () => {
   });
 
   test('drags the panel up and down by touch and by mouse', async ({ page, sandbox, secrets }) => {
-    await openHomeSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await expect(page.getByTestId('new-partner')).toHaveCount(12);
     // In a browser the home screen lays itself out by the window, not the monitor.
     const windowHeight = await page.evaluate(() => window.innerHeight);
@@ -176,7 +161,7 @@ test.describe('home screen', () => {
   });
 
   test('opens every tile and comes back', async ({ page, sandbox, secrets }) => {
-    await openHomeSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     // Each tile's screen, its title and a part of its own content.
     const tiles: [string, string, string][] = [
       ['Business', 'Business', 'business-page'],
@@ -218,7 +203,7 @@ test.describe('home screen', () => {
         body: JSON.stringify(many),
       }),
     );
-    await openHomeSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     const rows = page.getByTestId('new-partner');
     await expect(rows.first()).toBeVisible();
     expect(await rows.count()).toBeLessThan(100);
@@ -272,7 +257,7 @@ test.describe('home screen', () => {
         body: JSON.stringify(many),
       }),
     );
-    await openHomeSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await expect(page.getByTestId('new-partner').first()).toBeVisible();
     const content = await pullToCeiling(page, Math.ceil((1000 * 64) / 500) + 10);
     const last = page.getByTestId('new-partner').last();
@@ -297,7 +282,7 @@ test.describe('home screen in a desktop window smaller than its monitor', () => 
     sandbox,
     secrets,
   }) => {
-    await openHomeSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     expect(await page.evaluate(() => window.screen.height)).toBe(1080);
     await expectPanelAt(page, 0.55 * 720);
     // The panel's list can be read under the grid, not a sliver of it.
@@ -330,7 +315,7 @@ test('a closed home screen leaves no timer running behind it', async ({
       return original(handler, ms, ...rest);
     }) as typeof window.setTimeout;
   });
-  await openSignedIn(page, sandbox, secrets, 'Settings');
+  await startSignedIn(page, sandbox, secrets, { route: 'Settings' });
   await expect(page.getByTestId('header-title')).toHaveText('Settings');
   const fiftyMsTimers = () =>
     page.evaluate(() => (window as unknown as { __timers: { fifty: number } }).__timers.fifty);

@@ -1,5 +1,7 @@
 import { expect, openApp, test } from './fixtures';
-import { fault, readStored, returningApp, signInThroughApi, storeState } from './helpers';
+import { fault, readStored } from './helpers';
+import { PARTNER } from './support/accounts';
+import { returningApp, signInThroughApi, storeState } from './support/session';
 
 // The home screen's own jobs (business page, facts) meet each fault of the servers; the launch
 // before them is left alone, so only the home screen's reactions show.
@@ -21,10 +23,10 @@ test.describe('home screen under server faults', () => {
       sandbox,
       secrets,
     }) => {
-      const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+      const { id, token } = await signInThroughApi(sandbox, PARTNER);
       secrets.push(token);
       await storeState(page, {
-        userStore: { email: 'partner@orvela.test', isActive: true, ID: id, mlmToken: token },
+        userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token },
         appStore: returningApp,
       });
       await fault(sandbox, { mode, route });
@@ -50,10 +52,10 @@ test.describe('home screen under server faults', () => {
     sandbox,
     secrets,
   }) => {
-    const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+    const { id, token } = await signInThroughApi(sandbox, PARTNER);
     secrets.push(token);
     await storeState(page, {
-      userStore: { email: 'partner@orvela.test', isActive: true, ID: id, mlmToken: token },
+      userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token },
       appStore: returningApp,
     });
     await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/facts' });

@@ -2,8 +2,9 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
 import { fault } from './helpers';
-import { openSignedIn } from './pagesHelpers';
-import { standInForOutsideSites, visit } from './tour';
+import { PARTNER } from './support/accounts';
+import { startSignedIn } from './support/signedIn';
+import { standInForOutsideSites, visit } from './support/tour';
 
 // What a hostile or careless server may send in any text it serves. Each text starts with a
 // marker that stays readable however the rest is shown; `link` is what it sends as an address.
@@ -116,7 +117,7 @@ interface Copy {
   only?: number;
 }
 
-const EMAIL = 'partner@orvela.test';
+const EMAIL = PARTNER.email;
 
 // Every payload in one text, so that each shown field carries them all.
 const allTexts = (all: Payload[]) => all.map((p) => p.text).join(' ');
@@ -581,7 +582,7 @@ test.describe('hostile server content', () => {
       const appUrl = `${sandbox.webUrl}/`;
       const all = payloads(sandbox.webUrl, sandbox.url);
       await serve(sandbox, screen, all);
-      const { token } = await openSignedIn(page, sandbox, secrets);
+      const { token } = await startSignedIn(page, sandbox, secrets);
       await serveCopies(sandbox, token, screen, all);
       await visit(page, { route: screen.route, ready: () => Promise.resolve() });
 

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
 import { fault } from './helpers';
-import { contentShown, DESKTOP, openFromSidebar, SCREEN_SIZES } from './openScreen';
+import { contentShown, DESKTOP_SIZE, PHONE_SIZES } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 const FROM_2019 = Date.UTC(2019, 0, 1) / 1000;
 
@@ -65,7 +66,7 @@ test.describe('key partners', () => {
     sandbox,
     secrets,
   }) => {
-    await openFromSidebar(page, sandbox, secrets, 'KeyPartners');
+    await startSignedIn(page, sandbox, secrets, { route: 'KeyPartners' });
     await expect(page.getByTestId('header-title')).toHaveText('Key Partners');
     await expect(row(page, 0)).toBeVisible();
     await expect(busy(page)).toHaveCount(0);
@@ -128,7 +129,7 @@ test.describe('key partners', () => {
   });
 
   test('shows career steps with rank names in Russian', async ({ page, sandbox, secrets }) => {
-    await openFromSidebar(page, sandbox, secrets, 'KeyPartners', 'ru');
+    await startSignedIn(page, sandbox, secrets, { route: 'KeyPartners', language: 'ru' });
     await expect(page.getByTestId('header-title')).toHaveText('Ключевые партнёры');
     await expect(row(page, 0)).toBeVisible();
     await page.getByTestId('key-partners-category-bar').click();
@@ -153,7 +154,7 @@ test.describe('key partners', () => {
     }) => {
       // No count: the browser itself asks again once when a connection drops.
       await fault(sandbox, { mode, route });
-      await openFromSidebar(page, sandbox, secrets, 'KeyPartners');
+      await startSignedIn(page, sandbox, secrets, { route: 'KeyPartners' });
       await expect(page.getByTestId('key-partners-empty')).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
       await sandbox.admin('DELETE', '/__sandbox/faults');
@@ -172,7 +173,7 @@ test.describe('key partners', () => {
     // The request layer gives up after 30 s.
     test.setTimeout(120_000);
     await fault(sandbox, { mode: 'delay', ms: 40_000, route: '/account/api/user/keyPartners' });
-    await openFromSidebar(page, sandbox, secrets, 'KeyPartners');
+    await startSignedIn(page, sandbox, secrets, { route: 'KeyPartners' });
     await expect(busy(page)).toBeVisible();
     await expect(busy(page)).toHaveCount(0, { timeout: 45_000 });
     await expect(page.getByTestId('key-partners-empty')).toBeVisible();
@@ -183,7 +184,7 @@ test.describe('key partners', () => {
     sandbox,
     secrets,
   }) => {
-    await openFromSidebar(page, sandbox, secrets, 'KeyPartners');
+    await startSignedIn(page, sandbox, secrets, { route: 'KeyPartners' });
     await expect(row(page, 0)).toBeVisible();
     // Personal sales answer late; Users lost, asked for after them, answers first.
     await fault(sandbox, { mode: 'delay', ms: 2500, route: 'key_partner_type_sales', count: 1 });
@@ -209,7 +210,7 @@ test.describe('key partners west of UTC', () => {
     sandbox,
     secrets,
   }) => {
-    await openFromSidebar(page, sandbox, secrets, 'KeyPartners');
+    await startSignedIn(page, sandbox, secrets, { route: 'KeyPartners' });
     await expect(page.getByTestId('key-partners-from')).toHaveText('2018.12.31');
     await expect.poll(async () => (await keyPartnerRequests(sandbox)).length).toBe(1);
     const [first] = await keyPartnerRequests(sandbox);
@@ -220,18 +221,18 @@ test.describe('key partners west of UTC', () => {
 test.describe('key partners look', () => {
   for (const language of ['en', 'ru']) {
     test(`screenshots in ${language}`, async ({ page, sandbox, secrets }) => {
-      await page.setViewportSize(SCREEN_SIZES[0]!);
-      await openFromSidebar(page, sandbox, secrets, 'KeyPartners', language);
+      await page.setViewportSize(PHONE_SIZES[0]!);
+      await startSignedIn(page, sandbox, secrets, { route: 'KeyPartners', language: language });
       await expect(row(page, 0)).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
       await contentShown(page);
-      const sizes = language === 'en' ? [...SCREEN_SIZES, DESKTOP] : SCREEN_SIZES;
+      const sizes = language === 'en' ? [...PHONE_SIZES, DESKTOP_SIZE] : PHONE_SIZES;
       for (const size of sizes) {
         await page.setViewportSize(size);
         await expect(row(page, 0)).toBeVisible();
         await page.screenshot({ path: test.info().outputPath(`table-${size.width}.png`) });
       }
-      await page.setViewportSize(SCREEN_SIZES[0]!);
+      await page.setViewportSize(PHONE_SIZES[0]!);
       await page.getByTestId('key-partners-category-bar').click();
       await page.screenshot({ path: test.info().outputPath('categories-360.png') });
       await page.getByText(language === 'en' ? 'Career growth' : 'Карьерный рост').click();
@@ -276,7 +277,7 @@ test.describe('key partners date field', () => {
     sandbox,
     secrets,
   }) => {
-    await openFromSidebar(page, sandbox, secrets, 'KeyPartners');
+    await startSignedIn(page, sandbox, secrets, { route: 'KeyPartners' });
     await expect(busy(page)).toHaveCount(0);
     await page.getByTestId('key-partners-from').click();
     const input = page.getByTestId('key-partners-from-picker-input');

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { PARTNER } from './signedIn';
+import { PARTNER } from './support/accounts';
+import { returningApp, signInThroughApi, storeState } from './support/session';
 
 // The test id of whatever has the keyboard's focus, or of its nearest ancestor that has one.
 function focusedTestId(page: Page): Promise<string | null> {
@@ -89,7 +89,7 @@ test.describe('keyboard only', () => {
     page,
     sandbox,
   }) => {
-    const { id, token } = await signInThroughApi(sandbox, PARTNER.email, PARTNER.password);
+    const { id, token } = await signInThroughApi(sandbox, PARTNER);
     await storeState(page, {
       userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },
       appStore: { ...returningApp, language: 'en' },

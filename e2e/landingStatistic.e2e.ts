@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
 import { fault } from './helpers';
-import { contentShown, DESKTOP, openFromSidebar, reopenFromHome, SCREEN_SIZES } from './openScreen';
+import { openRoute } from './support/routes';
+import { contentShown, DESKTOP_SIZE, PHONE_SIZES } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 const CONNECTION_ERROR = 'Connection error. Check your network connection.';
 const LIST = '/content/api/lending_candidates';
@@ -41,10 +43,17 @@ const field = (page: Page, name: string) =>
   page.getByTestId(`lead-editor-${name}`).locator('input');
 
 async function openLanding(page: Page, sandbox: Sandbox, secrets: string[], language = 'en') {
-  await openFromSidebar(page, sandbox, secrets, 'LandingStatistic', language);
+  await startSignedIn(page, sandbox, secrets, { route: 'LandingStatistic', language: language });
   await expect(page.getByTestId('header-title')).toHaveText(
     language === 'en' ? 'Landing Statistic' : 'Статистика лендинга',
   );
+}
+
+// Back on the home screen, opens the screen again.
+async function reopenLanding(page: Page) {
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
+  await openRoute(page, 'LandingStatistic');
 }
 
 test.describe('landing statistic', () => {
@@ -120,7 +129,7 @@ test.describe('landing statistic', () => {
     });
 
     await page.goBack();
-    await reopenFromHome(page, 'LandingStatistic');
+    await reopenLanding(page);
     await expect(rows(page).filter({ hasText: 'Yulia Koval-Shevchuk' })).toContainText(
       'Call on Monday',
     );
@@ -162,7 +171,7 @@ test.describe('landing statistic', () => {
     expect(after.map((lead) => lead.full_name)).not.toContain('Yulia Koval');
 
     await page.goBack();
-    await reopenFromHome(page, 'LandingStatistic');
+    await reopenLanding(page);
     await expect(row(page, 0)).toBeVisible();
     await expect(rows(page)).toHaveCount(before.length - 1);
   });
@@ -274,18 +283,18 @@ test.describe('landing statistic', () => {
 test.describe('landing statistic look', () => {
   for (const language of ['en', 'ru']) {
     test(`screenshots in ${language}`, async ({ page, sandbox, secrets }) => {
-      await page.setViewportSize(SCREEN_SIZES[0]!);
+      await page.setViewportSize(PHONE_SIZES[0]!);
       await openLanding(page, sandbox, secrets, language);
       await expect(row(page, 0)).toBeVisible();
       await expect(busy(page)).toHaveCount(0);
       await contentShown(page);
-      const sizes = language === 'en' ? [...SCREEN_SIZES, DESKTOP] : SCREEN_SIZES;
+      const sizes = language === 'en' ? [...PHONE_SIZES, DESKTOP_SIZE] : PHONE_SIZES;
       for (const size of sizes) {
         await page.setViewportSize(size);
         await expect(row(page, 0)).toBeVisible();
         await page.screenshot({ path: test.info().outputPath(`table-${size.width}.png`) });
       }
-      await page.setViewportSize(SCREEN_SIZES[0]!);
+      await page.setViewportSize(PHONE_SIZES[0]!);
       await row(page, 1).getByTestId('lead-edit').click();
       await expect(page.getByTestId('lead-editor-save')).toBeVisible();
       await page.waitForTimeout(600);

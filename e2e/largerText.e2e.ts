@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { returningApp, storeState } from './helpers';
-import { openRoute, openSignedIn } from './signedIn';
+import { openRoute } from './support/routes';
+import { returningApp, storeState } from './support/session';
+import { startSignedIn } from './support/signedIn';
 
 // The phone's larger text (font scale 1.3), as the browser shows it: every text grows by 1.3
 // where it stands while the boxes around it keep their size, except texts whose size the look
@@ -71,7 +72,7 @@ for (const language of ['en', 'ru']) {
 
     test('the signed-in screens stay on screen', async ({ page, sandbox, secrets }) => {
       test.setTimeout(180_000);
-      await openSignedIn(page, sandbox, secrets, 'News', { language });
+      await startSignedIn(page, sandbox, secrets, { route: 'News', language });
       await enlargeText(page);
       await page.getByTestId('bottom-menu-HOME').click();
       await expect(page.getByTestId('home-grid')).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, openApp, test } from './fixtures';
-import { fault, readStored, returningApp, signInThroughApi, storeState } from './helpers';
+import { fault, readStored } from './helpers';
+import { PARTNER } from './support/accounts';
+import { returningApp, signInThroughApi, storeState } from './support/session';
 
 test.describe('launch', () => {
   // The next screen is drawn behind the splash once the launch is decided; the splash must hand
@@ -112,11 +114,11 @@ test.describe('launch', () => {
     sandbox,
     secrets,
   }) => {
-    const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
-    secrets.push(token, 'partner42');
+    const { id, token } = await signInThroughApi(sandbox, PARTNER);
+    secrets.push(token, PARTNER.password);
     await storeState(page, {
       userStore: {
-        email: 'partner@orvela.test',
+        email: PARTNER.email,
         isActive: true,
         ID: id,
         mlmToken: token,
@@ -130,11 +132,11 @@ test.describe('launch', () => {
   });
 
   test('an expired token signs the partner out', async ({ page, sandbox }) => {
-    const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+    const { id, token } = await signInThroughApi(sandbox, PARTNER);
     await sandbox.admin('DELETE', '/__sandbox/tokens');
     await storeState(page, {
       userStore: {
-        email: 'partner@orvela.test',
+        email: PARTNER.email,
         isActive: true,
         ID: id,
         mlmToken: token,
@@ -151,7 +153,7 @@ test.describe('launch', () => {
     page,
     sandbox,
   }) => {
-    const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+    const { id, token } = await signInThroughApi(sandbox, PARTNER);
     await fault(sandbox, { mode: 'drop' });
     await storeState(page, {
       userStore: { ID: id, mlmToken: token },
@@ -189,7 +191,7 @@ test.describe('launch', () => {
       page,
       sandbox,
     }) => {
-      const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+      const { id, token } = await signInThroughApi(sandbox, PARTNER);
       await fault(sandbox, { mode, route: '/content/api/documents' });
       await storeState(page, { userStore: { ID: id, mlmToken: token }, appStore: returningApp });
       await openApp(page, sandbox);
@@ -213,7 +215,7 @@ test.describe('launch', () => {
       sandbox,
       secrets,
     }) => {
-      const signedIn = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+      const signedIn = await signInThroughApi(sandbox, PARTNER);
       secrets.push(signedIn.token);
       const { ID, mlmToken } = credentials(signedIn.id, signedIn.token);
       await storeState(page, { userStore: { ID, mlmToken }, appStore: returningApp });
@@ -228,7 +230,7 @@ test.describe('launch', () => {
   }
 
   test('"Token failed" at launch signs the partner out', async ({ page, sandbox }) => {
-    const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
+    const { id, token } = await signInThroughApi(sandbox, PARTNER);
     await fault(sandbox, { mode: 'tokenFailed' });
     await storeState(page, { userStore: { ID: id, mlmToken: token }, appStore: returningApp });
     await openApp(page, sandbox);

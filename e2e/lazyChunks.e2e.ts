@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, type Sandbox, test } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { openRoute, openSignedIn, PARTNER } from './signedIn';
+import { openRoute } from './support/routes';
+import { returningApp, storeState } from './support/session';
+import { startSignedIn } from './support/signedIn';
 
 // The sign-in side, which a start without a stored sign-in loads after the splash.
 const AFTER_LAUNCH = /\/signedOut-[0-9a-f]+\.js$/;
@@ -151,7 +152,7 @@ for (const { route, piece, drawn } of SCREEN_PIECES) {
       fetches += 1;
       return fetches === 1 ? route.abort('connectionreset') : route.continue();
     });
-    await openSignedIn(page, sandbox, secrets, route);
+    await startSignedIn(page, sandbox, secrets, { route: route });
     const recovery = page.getByTestId('screen-recovery');
     await expect(recovery).toBeVisible();
     expect(fetches).toBe(1);
@@ -166,17 +167,8 @@ for (const { route, piece, drawn } of SCREEN_PIECES) {
 // The signed-in screens behind the home screen come as one piece, fetched once home is drawn.
 const LATER_SCREENS = /\/laterScreens-[0-9a-f]+\.js$/;
 
-async function openHome(page: Page, sandbox: Sandbox, secrets: string[]) {
-  const { id, token } = await signInThroughApi(sandbox, PARTNER.email, PARTNER.password);
-  secrets.push(token, PARTNER.password);
-  await storeState(page, {
-    userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },
-    appStore: returningApp,
-  });
-  await openApp(page, sandbox);
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
-}
+const openHome = (page: Page, sandbox: Sandbox, secrets: string[]) =>
+  startSignedIn(page, sandbox, secrets);
 
 test.describe('the screens behind the home screen', () => {
   test('are fetched once home shows, so opening one fetches nothing', async ({

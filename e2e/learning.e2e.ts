@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 import { fault } from './helpers';
-import { choose, openFromSidebar, passedLessons, startAsPartner } from './materials';
+import { choose, passedLessons } from './materials';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 test.describe('learning and testing', () => {
   test('passing a test unlocks the next lesson, also after reopening', async ({
@@ -8,8 +10,8 @@ test.describe('learning and testing', () => {
     sandbox,
     secrets,
   }) => {
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'LearningTesting');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'LearningTesting');
 
     // * Passed, without questions, not passed, then one locked line; the fifth is hidden
     await expect(page.getByTestId('lesson-status-1101')).toHaveText('Test is passed!');
@@ -42,15 +44,15 @@ test.describe('learning and testing', () => {
     expect(await passedLessons(sandbox)).toEqual(expect.arrayContaining(['1101', '1103']));
 
     // # Reopen the screen
-    await openFromSidebar(page, 'News');
-    await openFromSidebar(page, 'LearningTesting');
+    await openRoute(page, 'News');
+    await openRoute(page, 'LearningTesting');
     await expect(page.getByTestId('lesson-status-1103')).toHaveText('Test is passed!');
     await expect(page.getByTestId('lesson-1104')).toBeVisible();
   });
 
   test('a wrong answer keeps the test open with its ticks', async ({ page, sandbox, secrets }) => {
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'LearningTesting');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'LearningTesting');
     await choose(page, 'learning-category', 'Sales skills');
     await expect(page.getByTestId('lesson-locked-1202')).toBeVisible();
 
@@ -73,8 +75,8 @@ test.describe('learning and testing', () => {
     sandbox,
     secrets,
   }) => {
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'LearningTesting');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'LearningTesting');
     await expect(page.getByTestId('lesson-status-1103')).toBeVisible();
 
     // # The next category's answers point at a question that is not in the list
@@ -100,14 +102,14 @@ test.describe('learning and testing', () => {
     secrets,
   }) => {
     await fault(sandbox, { mode: 'http500', route: 'userStudies', count: 3 });
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'LearningTesting');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'LearningTesting');
     await expect(page.getByTestId('lesson-status-1101')).toHaveText('Test is passed!');
   });
 
   test('an empty category shows no lessons and no message', async ({ page, sandbox, secrets }) => {
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'LearningTesting');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'LearningTesting');
     await choose(page, 'learning-category', 'Leadership (soon)');
     await expect(page.getByTestId(/^lesson-/)).toHaveCount(0);
     await expect(page.getByTestId('learning-busy')).toHaveCount(0);
@@ -118,8 +120,8 @@ test.describe('learning and testing', () => {
     await page.route('**/api/studies1Types?**', (route) =>
       route.fulfill({ json: { success: '1', data: [] } }),
     );
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'LearningTesting');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'LearningTesting');
     await expect(page.getByText('Materials does not exist.')).toBeVisible();
     await expect(page.getByTestId('learning-category')).toHaveCount(0);
   });

@@ -2,17 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Sandbox } from './fixtures';
 import { fault, readStored } from './helpers';
-import {
-  DESKTOP_SIZE,
-  openRoute,
-  openSignedIn,
-  PHONE_SIZES,
-  shoot,
-  shootPhones,
-} from './pagesHelpers';
-import { standInForOutsideSites } from './tour';
-
-const DEMO = { email: 'demo@orvela.test', password: 'demo42', isActive: false, demoMode: true };
+import { DEMO } from './support/accounts';
+import { openRoute } from './support/routes';
+import { DESKTOP_SIZE, PHONE_SIZES, shoot, shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
+import { standInForOutsideSites } from './support/tour';
 
 interface LogEntry {
   method: string;
@@ -38,7 +32,7 @@ test.describe('purchase', () => {
       secrets,
     }) => {
       await page.setViewportSize(size);
-      await openSignedIn(page, sandbox, secrets, { language });
+      await startSignedIn(page, sandbox, secrets, { language });
       await openRoute(page, 'StarterPack');
       const shop = page.frameLocator('[data-testid="starter-pack-page-web"] iframe');
       // * the stored phone arrives exactly, its leading "+" included
@@ -48,18 +42,18 @@ test.describe('purchase', () => {
       await expect(shop.locator('#ref')).toHaveText('+380501112233');
       await expect(shop.locator('#lang')).toHaveText(lang);
       await expect(page.getByLabel('Loading')).toHaveCount(0);
-      await shootPhones(page, `purchase-${language}`);
+      await shootSizes(page, `purchase-${language}`);
     });
   }
 
   test('in demo mode loads nothing and says why', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets, DEMO);
+    await startSignedIn(page, sandbox, secrets, { account: DEMO });
     await sandbox.admin('DELETE', '/__sandbox/log');
     await openRoute(page, 'StarterPack');
     await expect(page.getByText('This page is available for authorized only users.')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     expect(await requests(sandbox, '/pay')).toEqual([]);
-    await shootPhones(page, 'purchase-demo-en');
+    await shootSizes(page, 'purchase-demo-en');
   });
 });
 
@@ -71,7 +65,7 @@ test.describe('resources', () => {
     secrets,
   }) => {
     await standInForOutsideSites(context);
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'CompanyResources');
     const list = rows(page, 'resources-list');
     await expect(list).toHaveCount(7);
@@ -86,7 +80,7 @@ test.describe('resources', () => {
     await expect
       .poll(() => list.evaluateAll((all) => all.map((row) => getComputedStyle(row).opacity)))
       .toEqual(Array(7).fill('1'));
-    await shootPhones(page, 'resources-en');
+    await shootSizes(page, 'resources-en');
 
     // # a row opens its link as it is, in a new tab
     const opened = context.waitForEvent('page');
@@ -102,7 +96,7 @@ test.describe('resources', () => {
 
   test('in Russian at 411 wide and on a desktop', async ({ page, sandbox, secrets }) => {
     await page.setViewportSize(PHONE_SIZES[1]!);
-    await openSignedIn(page, sandbox, secrets, { language: 'ru' });
+    await startSignedIn(page, sandbox, secrets, { language: 'ru' });
     await openRoute(page, 'CompanyResources');
     const list = rows(page, 'resources-list');
     await expect(list.nth(0)).toContainText('Новостной канал Orvela');
@@ -121,7 +115,7 @@ test.describe('resources', () => {
       sandbox,
       secrets,
     }) => {
-      await openSignedIn(page, sandbox, secrets);
+      await startSignedIn(page, sandbox, secrets);
       await fault(sandbox, { mode, route: '/content/api/resources' });
       await sandbox.admin('DELETE', '/__sandbox/log');
       await openRoute(page, 'CompanyResources');
@@ -135,7 +129,7 @@ test.describe('resources', () => {
   }
 
   test('"Token failed" signs the partner out', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/resources' });
     await openRoute(page, 'CompanyResources');
     await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -147,7 +141,7 @@ test.describe('resources', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, DEMO);
+    await startSignedIn(page, sandbox, secrets, { account: DEMO });
     const before = (await readStored(page, 'userStore'))?.mlmToken;
     await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/resources', count: 1 });
     await sandbox.admin('DELETE', '/__sandbox/log');
@@ -166,7 +160,7 @@ test.describe('resources', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, DEMO);
+    await startSignedIn(page, sandbox, secrets, { account: DEMO });
     await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/resources' });
     await sandbox.admin('DELETE', '/__sandbox/log');
     await openRoute(page, 'CompanyResources');
@@ -188,7 +182,7 @@ test.describe('documents', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'DocumentsRules');
     const list = rows(page, 'documents-list');
     await expect(list).toHaveCount(5);
@@ -200,7 +194,7 @@ test.describe('documents', () => {
       expect(text).toMatch(/\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/);
     }
     await expect.poll(() => list.last().evaluate((row) => getComputedStyle(row).opacity)).toBe('1');
-    await shootPhones(page, 'documents-en');
+    await shootSizes(page, 'documents-en');
 
     const opened = context.waitForEvent('page');
     await list.nth(0).click();
@@ -210,7 +204,7 @@ test.describe('documents', () => {
 
   test('in Russian at 411 wide and on a desktop', async ({ page, sandbox, secrets }) => {
     await page.setViewportSize(PHONE_SIZES[1]!);
-    await openSignedIn(page, sandbox, secrets, { language: 'ru' });
+    await startSignedIn(page, sandbox, secrets, { language: 'ru' });
     await openRoute(page, 'DocumentsRules');
     const list = rows(page, 'documents-list');
     await expect(list.nth(0)).toContainText('Условия & положения');
@@ -228,7 +222,7 @@ test.describe('documents', () => {
       sandbox,
       secrets,
     }) => {
-      const { id } = await openSignedIn(page, sandbox, secrets);
+      const { id } = await startSignedIn(page, sandbox, secrets);
       await fault(sandbox, { mode, route: '/content/api/documents' });
       await sandbox.admin('DELETE', '/__sandbox/log');
       await openRoute(page, 'DocumentsRules');

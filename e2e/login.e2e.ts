@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { expectLiteralInput, fault, readStored, returningApp, storeState } from './helpers';
+import { expectLiteralInput, fault, readStored } from './helpers';
+import { DEMO, PARTNER } from './support/accounts';
+import { returningApp, storeState } from './support/session';
 
-const PARTNER = { email: 'partner@orvela.test', password: 'partner42' };
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 // # A returning partner who signed out: the launch goes straight to the login screen.
@@ -126,7 +127,7 @@ test.describe('login', () => {
     sandbox,
     secrets,
   }) => {
-    secrets.push('demo42');
+    secrets.push(DEMO.password);
     await openLogin(page, sandbox);
     await page.getByText('Skip authorization').click();
     await expectSignedIn(page);

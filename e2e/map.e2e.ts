@@ -1,6 +1,7 @@
 import { expect, test, type Sandbox } from './fixtures';
 import { fault, loggedRequests } from './helpers';
-import { openSignedIn, shoot } from './signedIn';
+import { shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 // The seed offices in list order; the geocoder cannot place the last one.
 const OFFICES = [
@@ -27,13 +28,13 @@ async function geocodedAddresses(sandbox: Sandbox) {
 test.describe('offices map', () => {
   test('markers appear on the map once the veil has gone', async ({ page, sandbox, secrets }) => {
     await sandbox.admin('DELETE', '/__sandbox/log');
-    await openSignedIn(page, sandbox, secrets, 'Map');
+    await startSignedIn(page, sandbox, secrets, { route: 'Map' });
     await expect(page.getByTestId('header-title')).toHaveText('Map');
     await expect(page.getByTestId('map-veil')).toHaveCount(1);
     await expect(page.getByTestId('map-marker')).toHaveCount(PLACED);
     await expect(page.getByTestId('map-veil')).toHaveCount(0, { timeout: 8000 });
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await shoot(page, 'map-en', { desktop: true });
+    await shootSizes(page, 'map-en', { desktop: true });
 
     // # Every address went to the geocoder whole, one after another, in list order.
     expect(await geocodedAddresses(sandbox)).toEqual(OFFICES);
@@ -45,7 +46,7 @@ test.describe('offices map', () => {
   });
 
   test('in Russian, with a callout open', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets, 'Map', { language: 'ru' });
+    await startSignedIn(page, sandbox, secrets, { route: 'Map', language: 'ru' });
     await expect(page.getByTestId('header-title')).toHaveText('Карта');
     await expect(page.getByTestId('map-marker')).toHaveCount(PLACED);
     await expect(page.getByTestId('map-veil')).toHaveCount(0, { timeout: 8000 });
@@ -53,7 +54,7 @@ test.describe('offices map', () => {
     await expect(page.locator('.leaflet-popup')).toContainText(
       'Kharkiv, Sumska St 10, Offices 5 & 6',
     );
-    await shoot(page, 'map-ru');
+    await shootSizes(page, 'map-ru');
   });
 
   test('each geocoding request and its answer reach the console, the key masked', async ({
@@ -73,7 +74,7 @@ test.describe('offices map', () => {
         logged.push(Promise.all(msg.args().map((arg) => arg.jsonValue())).then(JSON.stringify));
       }
     });
-    await openSignedIn(page, sandbox, secrets, 'Map');
+    await startSignedIn(page, sandbox, secrets, { route: 'Map' });
     await expect(page.getByTestId('map-marker')).toHaveCount(PLACED);
     const geocodeLines = async () =>
       (await Promise.all(logged)).filter((line) => line.includes('/maps/api/geocode/json'));
@@ -102,7 +103,7 @@ test.describe('offices map', () => {
 
   test('asks again for the address list until it comes', async ({ page, sandbox, secrets }) => {
     await fault(sandbox, { mode: 'drop', route: '/content/api/positions' });
-    await openSignedIn(page, sandbox, secrets, 'Map');
+    await startSignedIn(page, sandbox, secrets, { route: 'Map' });
     await expect.poll(async () => (await positionsLog(sandbox)).length).toBeGreaterThan(2);
     await expect(page.getByTestId('map-marker')).toHaveCount(0);
     await sandbox.admin('DELETE', '/__sandbox/faults');
@@ -120,7 +121,7 @@ test.describe('offices map', () => {
     await page.route('**/geocode/maps/api/geocode/json?**', (route) =>
       ++requests === 3 ? route.abort('connectionreset') : route.continue(),
     );
-    await openSignedIn(page, sandbox, secrets, 'Map');
+    await startSignedIn(page, sandbox, secrets, { route: 'Map' });
     await expect(page.getByTestId('map-veil')).toHaveCount(1);
     // By the time the veil goes the local geocoder has long answered every request it got.
     await expect(page.getByTestId('map-veil')).toHaveCount(0, { timeout: 8000 });
@@ -136,7 +137,7 @@ test.describe('offices map', () => {
       secrets,
     }) => {
       await fault(sandbox, { mode, route: '/content/api/positions' });
-      await openSignedIn(page, sandbox, secrets, 'Map');
+      await startSignedIn(page, sandbox, secrets, { route: 'Map' });
       await expect(page.getByTestId('map-veil')).toHaveCount(0, { timeout: 8000 });
       await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
       await expect(page.getByTestId('map-marker')).toHaveCount(0);
@@ -146,7 +147,7 @@ test.describe('offices map', () => {
   }
 
   test('Token failed signs the partner out', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets, 'Settings');
+    await startSignedIn(page, sandbox, secrets, { route: 'Settings' });
     await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/positions' });
     await page.getByTestId('header-sidebar-button').click();
     await page.getByTestId('sidebar-item-Map').click();

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { fault } from './helpers';
-import { openFromBottomMenu, openFromSidebar, startAsPartner } from './materials';
+import { openChannel } from './materials';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 interface Row {
   name: string;
@@ -17,15 +19,15 @@ interface Row {
 }
 
 const reopen = (routeName: string) => async (page: Page) => {
-  await openFromSidebar(page, 'News');
-  await openFromSidebar(page, routeName);
+  await openRoute(page, 'News');
+  await openRoute(page, routeName);
 };
 
 const rows: Row[] = [
   {
     name: 'learning',
     route: 'userStudies',
-    open: (page) => openFromSidebar(page, 'LearningTesting'),
+    open: (page) => openRoute(page, 'LearningTesting'),
     // Asked again every 400 ms; the veil stays meanwhile.
     failed: (page) => expect(page.getByTestId('learning-busy')).toBeVisible(),
     again: async () => {},
@@ -34,7 +36,7 @@ const rows: Row[] = [
   {
     name: 'slide presentations',
     route: 'slideTypes',
-    open: (page) => openFromSidebar(page, 'SlidePresentation'),
+    open: (page) => openRoute(page, 'SlidePresentation'),
     failed: async (page) => {
       await expect(page.getByTestId('slide-presentation-picker')).toHaveCount(0);
       await expect(page.getByTestId('slide-presentation-expand')).toBeVisible();
@@ -45,7 +47,7 @@ const rows: Row[] = [
   {
     name: 'video presentations',
     route: 'videoTypes',
-    open: (page) => openFromSidebar(page, 'VideoPresentation'),
+    open: (page) => openRoute(page, 'VideoPresentation'),
     failed: async (page) => {
       await expect(page.getByTestId('video-presentation-picker')).toHaveCount(0);
       await expect(page.getByTestId('video-presentation-player-web')).toHaveCount(0);
@@ -56,7 +58,7 @@ const rows: Row[] = [
   {
     name: 'photo and video channel',
     route: 'channelPhotoTypes',
-    open: (page) => openFromBottomMenu(page, 'MATERIALS', 'Photo/Video'),
+    open: openChannel,
     failed: async (page) => {
       await expect(page.getByTestId('channel-album-picker')).toHaveCount(0);
       await expect(page.getByRole('tab', { name: 'Photos' })).toBeVisible();
@@ -71,7 +73,7 @@ const rows: Row[] = [
   {
     name: 'questions and answers',
     route: 'questionTypes',
-    open: (page) => openFromSidebar(page, 'QuestionsAnswers'),
+    open: (page) => openRoute(page, 'QuestionsAnswers'),
     failed: async (page) => {
       await expect(page.getByTestId('faq-category')).toBeVisible();
       await expect(page.getByTestId('faq-question')).toHaveCount(0);
@@ -91,7 +93,7 @@ test.describe('learning and materials under server faults', () => {
         sandbox,
         secrets,
       }) => {
-        await startAsPartner(page, sandbox, secrets);
+        await startSignedIn(page, sandbox, secrets);
         await fault(sandbox, { mode, route: row.route });
         const answered = page.waitForResponse((response) => response.url().includes(row.route));
         await row.open(page);

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openFromSidebar, startAsPartner } from './materials';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 // Screenshots of every learning and materials screen for a look by eye, in both languages and
 // at the narrow phone widths, plus one desktop window.
 async function tour(page: Page, language: 'en' | 'ru', shot: (name: string) => Promise<void>) {
   // The sandbox numbers the English courses from 11, the Russian ones from 1.
   const third = language === 'en' ? '1103' : '103';
-  await openFromSidebar(page, 'LearningTesting');
+  await openRoute(page, 'LearningTesting');
   await expect(page.getByTestId(`lesson-status-${third}`)).toBeVisible();
   await expect(page.getByTestId('learning-busy')).toHaveCount(0);
   await shot('learning');
@@ -22,7 +23,7 @@ async function tour(page: Page, language: 'en' | 'ru', shot: (name: string) => P
   await page.getByTestId('info-modal-close').click();
   await expect(page.getByTestId('learning-test')).toHaveCount(0);
 
-  await openFromSidebar(page, 'SlidePresentation');
+  await openRoute(page, 'SlidePresentation');
   await expect(page.getByTestId('slide-presentation-slide')).toHaveCount(5);
   await shot('slides');
   await page.getByTestId('slide-presentation-expand').click();
@@ -31,12 +32,12 @@ async function tour(page: Page, language: 'en' | 'ru', shot: (name: string) => P
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('slide-viewer')).toHaveCount(0);
 
-  await openFromSidebar(page, 'VideoPresentation');
+  await openRoute(page, 'VideoPresentation');
   await expect(page.getByTestId('video-presentation-player-veil')).toHaveCount(0);
   await expect(page.getByTestId('video-presentation-player-web')).toBeVisible();
   await shot('video');
 
-  await openFromSidebar(page, 'QuestionsAnswers');
+  await openRoute(page, 'QuestionsAnswers');
   await expect(page.getByTestId('faq-question')).toHaveCount(3);
   await shot('faq');
   await page.getByTestId('faq-question').last().click();
@@ -88,7 +89,7 @@ for (const language of ['en', 'ru'] as const) {
       test.use({ viewport: { width, height: Math.round(width * 2) } });
 
       test('learning and materials screens', async ({ page, sandbox, secrets }) => {
-        await startAsPartner(page, sandbox, secrets, language);
+        await startSignedIn(page, sandbox, secrets, { language: language });
         await tour(page, language, (name) =>
           still(page, test.info().outputPath(`${name}-${language}-${width}.png`)),
         );
@@ -101,7 +102,7 @@ test.describe('desktop', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
   test('learning and materials screens', async ({ page, sandbox, secrets }) => {
-    await startAsPartner(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await tour(page, 'en', (name) => still(page, test.info().outputPath(`${name}-desktop.png`)));
   });
 });

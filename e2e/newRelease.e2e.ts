@@ -15,8 +15,8 @@ import path from 'node:path';
 import { createWebServer } from '../sandbox/web';
 import { e2eDist } from './dist';
 import { expect, test } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { openRoute, PARTNER } from './signedIn';
+import { openRoute } from './support/routes';
+import { storeSignedIn } from './support/signedIn';
 
 const build = path.resolve(__dirname, '..', e2eDist());
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
@@ -79,12 +79,7 @@ test('a tab open on the last release reaches a screen it had not loaded yet', as
   await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
   const webUrl = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
   try {
-    const { id, token } = await signInThroughApi(sandbox, PARTNER.email, PARTNER.password);
-    secrets.push(token, PARTNER.password);
-    await storeState(page, {
-      userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },
-      appStore: returningApp,
-    });
+    await storeSignedIn(page, sandbox, secrets);
     const laterScreens = page.waitForResponse(/\/laterScreens-[0-9a-f]+\.js$/);
     await page.goto(webUrl);
     await expect(page.getByTestId('home-grid')).toBeVisible();

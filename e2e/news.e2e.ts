@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
-import { fault, type LogEntry, loggedRequests, openAsPartner } from './helpers';
+import { fault, type LogEntry, loggedRequests } from './helpers';
+import { startSignedIn } from './support/signedIn';
 
 async function openNews(page: Page, sandbox: Sandbox, secrets: string[], language = 'en') {
-  const credentials = await openAsPartner(page, sandbox, secrets, language);
+  const credentials = await startSignedIn(page, sandbox, secrets, { language: language });
   await page.getByTestId('home-tile-News').click();
   await expect(page.getByTestId('news-period')).toBeVisible();
   return credentials;

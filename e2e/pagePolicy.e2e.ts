@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { fault, returningApp, storeState } from './helpers';
-import { openSignedIn } from './signedIn';
-import { standInForOutsideSites } from './tour';
+import { fault } from './helpers';
+import { PARTNER } from './support/accounts';
+import { returningApp, storeState } from './support/session';
+import { startSignedIn } from './support/signedIn';
+import { standInForOutsideSites } from './support/tour';
 
 // What the page's script policy refused, from the first script on, in the page and its frames.
 async function watchRefusals(page: Page) {
@@ -43,8 +45,8 @@ test.describe('the page script policy', () => {
 
     // * the sign-in side, and then the signed-in one, need nothing the policy refuses
     await expect(page.getByTestId('login-screen')).toBeVisible();
-    await page.getByLabel('E-mail').fill('partner@orvela.test');
-    await page.getByLabel('Password').fill('partner42');
+    await page.getByLabel('E-mail').fill(PARTNER.email);
+    await page.getByLabel('Password').fill(PARTNER.password);
     await page.getByText('Log In', { exact: true }).click();
     await expect(page.getByTestId('home-grid')).toBeVisible();
     expect(await refusals(page)).toEqual([]);
@@ -65,7 +67,7 @@ test.describe('the page script policy', () => {
   });
 
   test('the live stores are no global of the page', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets, 'Settings');
+    await startSignedIn(page, sandbox, secrets, { route: 'Settings' });
     expect(await page.evaluate(() => '__stores_for_debug' in window)).toBe(false);
   });
 
@@ -89,7 +91,7 @@ test.describe('the page script policy', () => {
       route: '/content/api/facts',
       body: { success: '1', message: '', data: page1 },
     });
-    await openSignedIn(page, sandbox, secrets, 'Facts');
+    await startSignedIn(page, sandbox, secrets, { route: 'Facts' });
     const frame = page.frameLocator('[data-testid="facts-page-web"] iframe');
     await expect(frame.locator('h1')).toHaveText('Facts');
 

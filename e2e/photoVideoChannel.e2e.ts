@@ -1,15 +1,15 @@
 import { expect, test } from './fixtures';
 import { fault } from './helpers';
-import { choose, DEMO, openFromBottomMenu, startAsPartner } from './materials';
+import { choose, openChannel } from './materials';
+import { DEMO } from './support/accounts';
+import { startSignedIn } from './support/signedIn';
 
 type Page = import('@playwright/test').Page;
 
 const photos = (page: Page) => page.getByTestId('channel-photo');
-const openChannel = (page: Page) => openFromBottomMenu(page, 'MATERIALS', 'Photo/Video');
-
 test.describe('photo and video channel', () => {
   test('switches between photo and video albums', async ({ page, sandbox, secrets }) => {
-    await startAsPartner(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openChannel(page);
 
     // * Photos first: the first album's pictures from the upload folder
@@ -73,7 +73,7 @@ test.describe('photo and video channel', () => {
     sandbox,
     secrets,
   }) => {
-    await startAsPartner(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openChannel(page);
     await expect(photos(page)).toHaveCount(6);
 
@@ -121,7 +121,7 @@ test.describe('photo and video channel', () => {
     await page.route('**/api/channelPhotoTypes?**', (route) =>
       route.fulfill({ json: { success: '1', message: '', data: [] } }),
     );
-    await startAsPartner(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openChannel(page);
     await expect(page.getByRole('tab', { name: 'Photos' })).toBeVisible();
     await expect(page.getByTestId('channel-album-picker')).toHaveCount(0);
@@ -137,7 +137,7 @@ test.describe('photo and video channel', () => {
     secrets,
   }) => {
     await fault(sandbox, { mode: 'drop', route: 'channelPhotoTypes', count: 2 });
-    await startAsPartner(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openChannel(page);
     await expect(photos(page)).toHaveCount(6, { timeout: 15_000 });
   });
@@ -147,7 +147,7 @@ test.describe('photo and video channel', () => {
     sandbox,
     secrets,
   }) => {
-    await startAsPartner(page, sandbox, secrets, 'en', DEMO);
+    await startSignedIn(page, sandbox, secrets, { language: 'en', account: DEMO });
     const signIns: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/content/api/login')) signIns.push(request.url());
@@ -160,7 +160,7 @@ test.describe('photo and video channel', () => {
   });
 
   test('a rejected token signs a partner out', async ({ page, sandbox, secrets }) => {
-    await startAsPartner(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await fault(sandbox, { mode: 'tokenFailed', route: 'channelPhotos' });
     await openChannel(page);
     await expect(page.getByText('Skip authorization')).toBeVisible();

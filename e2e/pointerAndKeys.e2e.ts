@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openAsPartner } from './helpers';
-import { openFromSidebar, startAsPartner } from './materials';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -41,7 +41,7 @@ test.describe('wheel, trackpad and keys', () => {
     sandbox,
     secrets,
   }) => {
-    await openAsPartner(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await expect(page.getByTestId('launch-screen')).toHaveCount(0);
     await expect(page.getByTestId('new-partner')).toHaveCount(12);
     const panel = page.getByTestId('new-partners-panel');
@@ -87,8 +87,8 @@ test.describe('slide viewer on a laptop', () => {
     sandbox,
     secrets,
   }) => {
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'SlidePresentation');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'SlidePresentation');
     await expect(page.getByTestId('slide-presentation-slide')).toHaveCount(5);
     await page.getByTestId('slide-presentation-expand').click();
     await expect(page.getByTestId('slide-viewer')).toBeVisible();

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { choose, openFromSidebar, startAsPartner } from './materials';
+import { choose } from './materials';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 10) {
   const client = await page.context().newCDPSession(page);
@@ -36,8 +38,8 @@ test.describe('slide presentations', () => {
     sandbox,
     secrets,
   }) => {
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'SlidePresentation');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'SlidePresentation');
 
     // * The first presentation's slides, served from the upload folder
     const slides = page.getByTestId('slide-presentation-slide');
@@ -113,8 +115,8 @@ test('with no slides the viewer is empty and black, its controls both disabled',
   await page.route('**/api/slides?**', (route) =>
     route.fulfill({ json: { success: '1', message: '', data: [] } }),
   );
-  await startAsPartner(page, sandbox, secrets);
-  await openFromSidebar(page, 'SlidePresentation');
+  await startSignedIn(page, sandbox, secrets);
+  await openRoute(page, 'SlidePresentation');
   await expect(page.getByTestId('slide-presentation-picker-bar')).toContainText(
     'Business overview',
   );
@@ -135,8 +137,8 @@ test('a deck that shrinks while the viewer is open keeps the viewer on its last 
   sandbox,
   secrets,
 }) => {
-  await startAsPartner(page, sandbox, secrets);
-  await openFromSidebar(page, 'SlidePresentation');
+  await startSignedIn(page, sandbox, secrets);
+  await openRoute(page, 'SlidePresentation');
   const slides = page.getByTestId('slide-presentation-slide');
   await expect(slides).toHaveCount(5);
   await choose(page, 'slide-presentation-picker', 'Full product catalogue');
@@ -173,8 +175,8 @@ test.describe('video presentations', () => {
     sandbox,
     secrets,
   }) => {
-    await startAsPartner(page, sandbox, secrets);
-    await openFromSidebar(page, 'VideoPresentation');
+    await startSignedIn(page, sandbox, secrets);
+    await openRoute(page, 'VideoPresentation');
     const frame = page.getByTestId('video-presentation-player-web').locator('iframe');
     const embed = (code: string) =>
       new RegExp(`/youtube/embed/${code}\\?controls=1&modestbranding=1&showsearch=0$`);

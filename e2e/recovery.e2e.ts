@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { expectLiteralInput, fault, returningApp, storeState } from './helpers';
+import { expectLiteralInput, fault } from './helpers';
+import { PARTNER } from './support/accounts';
+import { returningApp, storeState } from './support/session';
 
 async function openRecovery(page: Page, sandbox: Parameters<typeof openApp>[1]) {
   await storeState(page, { appStore: returningApp });
@@ -52,7 +54,7 @@ test.describe('password recovery', () => {
     const toast = page.getByText('The new password has been sent to your e-mail address.');
     await expect(toast).toBeVisible();
     await expect(page.getByText('Recover password')).toBeHidden();
-    expect(await resetsOf(sandbox, 'partner@orvela.test')).toHaveLength(1);
+    expect(await resetsOf(sandbox, PARTNER.email)).toHaveLength(1);
     // * the login form holds the address the new password went to
     await expect(page.getByTestId('login-email').getByLabel('E-mail')).toHaveValue(
       'Partner@Orvela.test',
@@ -68,7 +70,7 @@ test.describe('password recovery', () => {
     sandbox,
   }) => {
     await openRecovery(page, sandbox);
-    await recover(page, 'partner@orvela.test');
+    await recover(page, PARTNER.email);
     const text = 'The new password has been sent to your e-mail address.';
     const status = page.getByRole('status');
     // * while shown, the toast is a live region that holds its text
@@ -84,7 +86,7 @@ test.describe('password recovery', () => {
 
     // # the same again: the next toast slides into the same place
     await page.getByText('Recover?').click();
-    await recover(page, 'partner@orvela.test');
+    await recover(page, PARTNER.email);
     await expect(status).toHaveText(text);
     expect(await restingBox(page.getByText(text))).toEqual(shownAt);
     await page.screenshot({ path: test.info().outputPath('recovery-toast-again.png') });
@@ -102,12 +104,12 @@ test.describe('password recovery', () => {
   test('a server error shows its toast and the form stays', async ({ page, sandbox }) => {
     await fault(sandbox, { mode: 'http500', route: '/account/api/user/resetPassword' });
     await openRecovery(page, sandbox);
-    await recover(page, 'partner@orvela.test');
+    await recover(page, PARTNER.email);
     await expect(
       page.getByText('Server error. Try later. The email you specified may be invalid.'),
     ).toBeVisible();
-    await expect(recoveryField(page)).toHaveValue('partner@orvela.test');
-    expect(await resetsOf(sandbox, 'partner@orvela.test')).toEqual([]);
+    await expect(recoveryField(page)).toHaveValue(PARTNER.email);
+    expect(await resetsOf(sandbox, PARTNER.email)).toEqual([]);
   });
 
   test('an address with a space before it is refused without a request', async ({
@@ -120,7 +122,7 @@ test.describe('password recovery', () => {
     // The e-mail keyboard comes without type="email", which would drop the space unseen.
     await expect(recoveryField(page)).toHaveValue(' partner@orvela.test');
     await expect(page.getByText('Incorrect format.')).toBeVisible();
-    expect(await resetsOf(sandbox, 'partner@orvela.test')).toEqual([]);
+    expect(await resetsOf(sandbox, PARTNER.email)).toEqual([]);
   });
 });
 
@@ -139,10 +141,10 @@ for (const [language, locale] of [
       await storeState(page, { appStore: { ...returningApp, language } });
       await openApp(page, sandbox);
       await page.getByTestId('login-recover').click();
-      await page.getByTestId('restore-email').locator('input').fill('partner@orvela.test');
+      await page.getByTestId('restore-email').locator('input').fill(PARTNER.email);
       await page.getByTestId('restore-submit').click();
       const email = page.getByTestId('login-email').locator('input');
-      await expect(email).toHaveValue('partner@orvela.test');
+      await expect(email).toHaveValue(PARTNER.email);
       // * the link is told from its sentence by an underline as well as by its colour
       const link = page.getByTestId('login-recover');
       await expect(link).toHaveText(language === 'en' ? 'Recover?' : 'Восстановить?');

@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 
 import { expect, openApp, type Sandbox, test } from './fixtures';
-import { expectLiteralInput, fault, readStored, returningApp, storeState } from './helpers';
+import { expectLiteralInput, fault, readStored } from './helpers';
+import { PARTNER } from './support/accounts';
+import { returningApp, storeState } from './support/session';
 
 const SPONSOR_PHONE = '380501112233';
 
@@ -95,7 +97,7 @@ test.describe('registration', () => {
       country: 'UA',
       username: partner.name,
     });
-    const [sponsor] = await usersWith(sandbox, 'partner@orvela.test');
+    const [sponsor] = await usersWith(sandbox, PARTNER.email);
     expect(account?.sponsorId).toBe(sponsor?._id);
 
     // # The token runs out: the next start signs the partner out and shows the login screen.
@@ -120,7 +122,7 @@ test.describe('registration', () => {
     sandbox,
     secrets,
   }) => {
-    const partner = { ...newPartner(), email: 'partner@orvela.test', phone: '380509998877' };
+    const partner = { ...newPartner(), email: PARTNER.email, phone: '380509998877' };
     secrets.push(partner.password);
     await openFirstStep(page, sandbox);
     await continueWithUkraine(page);
@@ -206,7 +208,7 @@ test.describe('registration', () => {
     await expect(page.getByTestId('header-title')).toHaveText('Orvela');
     secrets.push(String((await readStored(page, 'userStore'))?.mlmToken ?? ''));
     const [account] = await usersWith(sandbox, partner.email);
-    const [sponsor] = await usersWith(sandbox, 'partner@orvela.test');
+    const [sponsor] = await usersWith(sandbox, PARTNER.email);
     expect(account?.sponsorId).toBe(sponsor?._id);
   });
 });

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, type Sandbox, test } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
+import { expect, test } from './fixtures';
+import { openRoute } from './support/routes';
+import { DESKTOP_SIZE, PHONE_SIZES } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 // The browser tests' build makes the screen named here throw (no other build can).
 async function makeScreenFail(page: Page, routeName: string | null) {
@@ -9,24 +11,6 @@ async function makeScreenFail(page: Page, routeName: string | null) {
     (window as { __ORVELA_FAILING_SCREEN__?: string | null }).__ORVELA_FAILING_SCREEN__ = name;
   };
   await page.evaluate(set, routeName);
-}
-
-async function startSignedIn(page: Page, sandbox: Sandbox, secrets: string[], language: string) {
-  const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
-  secrets.push(token, 'partner42');
-  await storeState(page, {
-    userStore: { email: 'partner@orvela.test', isActive: true, ID: id, mlmToken: token, phone: '' },
-    appStore: { ...returningApp, language },
-  });
-  await openApp(page, sandbox);
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-  await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
-}
-
-async function openFromSidebar(page: Page, routeName: string) {
-  await page.getByTestId('header-sidebar-button').click();
-  await expect(page.getByTestId('sidebar')).toBeInViewport();
-  await page.getByTestId(`sidebar-item-${routeName}`).click();
 }
 
 const recovery = (page: Page) => page.getByTestId('screen-recovery');
@@ -43,9 +27,9 @@ test.describe('a screen that throws', () => {
     sandbox,
     secrets,
   }) => {
-    await startSignedIn(page, sandbox, secrets, 'en');
+    await startSignedIn(page, sandbox, secrets);
     await makeScreenFail(page, 'News');
-    await openFromSidebar(page, 'News');
+    await openRoute(page, 'News');
 
     // * the recovery view sits in the frame, under the screen's own title
     await expect(recovery(page).getByText('Something went wrong')).toBeVisible();
@@ -60,12 +44,12 @@ test.describe('a screen that throws', () => {
     await expect(recovery(page)).toHaveCount(0);
 
     // # another screen opens from the sidebar
-    await openFromSidebar(page, 'Settings');
+    await openRoute(page, 'Settings');
     await expect(title(page)).toHaveText('Settings');
     await expect(recovery(page)).toHaveCount(0);
 
     // # the failing screen fails again on its own; once it no longer throws, "Try again" draws it
-    await openFromSidebar(page, 'News');
+    await openRoute(page, 'News');
     await expect(recovery(page)).toBeVisible();
     await recovery(page).getByText('Try again').click();
     await expect(recovery(page)).toBeVisible();
@@ -85,17 +69,13 @@ test.describe('a screen that throws', () => {
       sandbox,
       secrets,
     }) => {
-      await startSignedIn(page, sandbox, secrets, language);
+      await startSignedIn(page, sandbox, secrets, { language });
       await makeScreenFail(page, 'Statistic');
-      await openFromSidebar(page, 'Statistic');
+      await openRoute(page, 'Statistic');
       await expect(recovery(page).getByText(heading)).toBeVisible();
       // The frame's content has faded in.
       await expect(page.getByTestId('frame-content')).toHaveCSS('opacity', '1');
-      for (const [width, height] of [
-        [360, 740],
-        [411, 860],
-        [1280, 800],
-      ] as const) {
+      for (const { width, height } of [...PHONE_SIZES, DESKTOP_SIZE]) {
         await page.setViewportSize({ width, height });
         const retry = recovery(page).getByText(button);
         await expect(retry).toBeInViewport({ ratio: 1 });

@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { fault } from './helpers';
-import { activeTab, frameOf, openRoute, openSignedIn, shoot } from './pagesHelpers';
+import { activeTab } from './pagesHelpers';
+import { openRoute } from './support/routes';
+import { shoot } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
+import { frameOf } from './support/tour';
 
 // Server HTML in the app's screens: it may run its scripts in its frame, but it moves nothing of
 // the app without the partner's press, and it stays what the server sent.
@@ -52,7 +56,7 @@ test.describe('server pages move nothing by themselves', () => {
       route: '/pages/api/user/static-page/5',
       body: staticPage(`<h1>Tarnix</h1>${FORGED}`),
     });
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'Products');
     await expect(frameOf(page, 'products-view-tarnix').locator('h1')).toHaveText('Tarnix');
     await expect.poll(() => probes(page)).toContain('page');
@@ -69,7 +73,7 @@ test.describe('server pages move nothing by themselves', () => {
       route: '/content/api/facts',
       body: envelope(`<h1>Our facts</h1>${FORGED}`),
     });
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'Facts');
     await expect(frameOf(page, 'facts-page').locator('h1')).toHaveText('Our facts');
     await expect.poll(() => probes(page)).toContain('page');
@@ -102,7 +106,7 @@ test.describe('server pages move nothing by themselves', () => {
         '<h1>Tarnix</h1><meta http-equiv="refresh" content="1;url=https://look-alike.test/">',
       ),
     });
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'Products');
     await expect(frameOf(page, 'products-view-tarnix').locator('h1')).toHaveText('Tarnix');
     // * it left, was put back, left again, and now shows nothing; the other pages are unharmed

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type Sandbox } from './fixtures';
-import { fault, readStored, returningApp, storeState } from './helpers';
-import { openSignedIn, shoot } from './signedIn';
-
-const ORPHAN = { email: 'orphan@orvela.test', password: 'orphan42' };
+import { expect, test, type Sandbox } from './fixtures';
+import { fault, readStored } from './helpers';
+import { DEMO, ORPHAN } from './support/accounts';
+import { shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 async function sponsorChanges(sandbox: Sandbox) {
   const { rows } = (await sandbox.admin(
@@ -27,12 +27,12 @@ test.describe('settings', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, 'Settings');
+    await startSignedIn(page, sandbox, secrets, { route: 'Settings' });
     await expect(page.getByTestId('header-title')).toHaveText('Settings');
     // The partner's sponsor is a real one: no notice.
     await expect(page.getByTestId('settings-log-out')).toBeVisible();
     await expect(page.getByTestId('settings-sponsor-notice')).toHaveCount(0);
-    await shoot(page, 'settings-en', { desktop: true });
+    await shootSizes(page, 'settings-en', { desktop: true });
     await page.setViewportSize({ width: 411, height: 780 });
 
     // # Russian: every text of the screen and the header title.
@@ -42,7 +42,7 @@ test.describe('settings', () => {
     await expect(page.getByText('Уведомления', { exact: true })).toBeVisible();
     await expect(page.getByText('Выйти', { exact: true })).toBeVisible();
     await expect.poll(async () => (await readStored(page, 'appStore'))?.language).toBe('ru');
-    await shoot(page, 'settings-ru');
+    await shootSizes(page, 'settings-ru');
     await page.setViewportSize({ width: 411, height: 780 });
 
     // # The switch follows the store; two presses end where they began.
@@ -76,12 +76,12 @@ test.describe('settings', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, 'Settings', { partner: ORPHAN });
+    await startSignedIn(page, sandbox, secrets, { route: 'Settings', account: ORPHAN });
     const notice = page.getByTestId('settings-sponsor-notice');
     await expect(notice).toContainText(
       "Sponsor's phone is not specified for your account! Press the button below.",
     );
-    await shoot(page, 'settings-notice-en');
+    await shootSizes(page, 'settings-notice-en');
     await page.setViewportSize({ width: 411, height: 780 });
 
     // # Empty: the field says so and nothing is sent.
@@ -112,15 +112,19 @@ test.describe('settings', () => {
   });
 
   test('the sponsor notice and its form in Russian', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets, 'Settings', { partner: ORPHAN, language: 'ru' });
+    await startSignedIn(page, sandbox, secrets, {
+      route: 'Settings',
+      account: ORPHAN,
+      language: 'ru',
+    });
     await expect(page.getByTestId('settings-sponsor-notice')).toContainText(
       'Указать телефон спонсора',
     );
-    await shoot(page, 'settings-notice-ru');
+    await shootSizes(page, 'settings-notice-ru');
     await page.getByTestId('settings-set-sponsor').click();
     await page.getByText('Сохранить', { exact: true }).click();
     await expect(page.getByText('Обязательное поле!', { exact: true })).toBeVisible();
-    await shoot(page, 'settings-form-ru');
+    await shootSizes(page, 'settings-form-ru');
   });
 
   test('demo mode offers Log In, which goes straight to the login screen', async ({
@@ -128,29 +132,7 @@ test.describe('settings', () => {
     sandbox,
     secrets,
   }) => {
-    const content = await fetch(
-      `${sandbox.url}/content/api/login?email=demo%40orvela.test&password=demo42&remember_me=1`,
-      { method: 'POST' },
-    );
-    const { token } = (await content.json()) as { token: string };
-    const account = await fetch(`${sandbox.url}/account/api/auth/demo%40orvela.test&demo42`);
-    const { id } = (await account.json()) as { id: string };
-    secrets.push(token, 'demo42');
-    await storeState(page, {
-      userStore: {
-        email: 'demo@orvela.test',
-        isActive: false,
-        ID: id,
-        mlmToken: token,
-        demoMode: true,
-      },
-      appStore: returningApp,
-    });
-    await openApp(page, sandbox);
-    await expect(page.getByTestId('home-grid')).toBeVisible();
-    await expect(page.getByTestId('frame-curtain')).toHaveCount(0);
-    await page.getByTestId('header-sidebar-button').click();
-    await page.getByTestId('sidebar-item-Settings').click();
+    await startSignedIn(page, sandbox, secrets, { account: DEMO, route: 'Settings' });
     await expect(page.getByTestId('settings-log-out')).toHaveCount(0);
     await page.getByTestId('settings-log-in').click();
     await expect(page.getByText('Вы уверены?')).toHaveCount(0);

@@ -1,15 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { fault, readStored, returningApp, storeState } from './helpers';
-import {
-  DESKTOP_SIZE,
-  openRoute,
-  openSignedIn,
-  PHONE_SIZES,
-  shoot,
-  shootPhones,
-} from './pagesHelpers';
+import { fault, readStored } from './helpers';
+import { ORPHAN } from './support/accounts';
+import { openRoute } from './support/routes';
+import { DESKTOP_SIZE, PHONE_SIZES, shoot, shootSizes } from './support/screenshots';
+import { returningApp, storeState } from './support/session';
+import { startSignedIn } from './support/signedIn';
 
 const SPONSOR_PROFILE = '/account/api/user/64b7f0c2a1d3e5f7a9b10002';
 
@@ -48,12 +45,12 @@ test.describe('share', () => {
     }) => {
       await page.setViewportSize(size);
       await fakeShareSheet(page);
-      await openSignedIn(page, sandbox, secrets, { language });
+      await startSignedIn(page, sandbox, secrets, { language });
       await openRoute(page, 'Share');
       const button = page.getByTestId('share-button');
       await expect(page.getByTestId('share-qr').locator('svg')).toBeVisible();
       await expect(button).toBeEnabled();
-      await shootPhones(page, `share-${language}`);
+      await shootSizes(page, `share-${language}`);
 
       await button.click();
       await expect.poll(() => sharedWithSheet(page)).toHaveLength(1);
@@ -81,7 +78,7 @@ test.describe('share', () => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
     });
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'Share');
     await expect(page.getByTestId('share-button')).toBeEnabled();
     await page.getByTestId('share-button').click();
@@ -127,7 +124,7 @@ test.describe('consultant', () => {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>outside</h1>' }),
     );
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'Consult');
     const card = page.getByTestId('consult-card');
     await expect(card.getByText('Andriy Melnyk')).toBeVisible();
@@ -136,7 +133,7 @@ test.describe('consultant', () => {
     await expect(rows(page)).toHaveCount(5);
     await expect(page.getByTestId('consult-row-messenger')).toContainText('+380671234567');
     await expect(page.getByTestId('consult-row-vk')).toContainText('vk.com/andriy.melnyk.orvela');
-    await shootPhones(page, 'consult-en');
+    await shootSizes(page, 'consult-en');
 
     // # copy the phone: the toast says so and goes again
     await page.getByTestId('consult-copy-phone').click();
@@ -156,7 +153,7 @@ test.describe('consultant', () => {
 
   test('in Russian at 411 wide and on a desktop', async ({ page, sandbox, secrets }) => {
     await page.setViewportSize(PHONE_SIZES[1]!);
-    await openSignedIn(page, sandbox, secrets, { language: 'ru' });
+    await startSignedIn(page, sandbox, secrets, { language: 'ru' });
     await openRoute(page, 'Consult');
     await expect(page.getByText('Личный консультант')).toBeVisible();
     await expect(rows(page)).toHaveCount(5);
@@ -172,10 +169,7 @@ test.describe('consultant', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, {
-      email: 'orphan@orvela.test',
-      password: 'orphan42',
-    });
+    await startSignedIn(page, sandbox, secrets, { account: ORPHAN });
     await openRoute(page, 'Consult');
     await expect(page.getByTestId('consult-avatar-placeholder')).toBeVisible();
     await expect(rows(page)).toHaveCount(3);
@@ -183,15 +177,15 @@ test.describe('consultant', () => {
     expect(phone).toMatch(/\d{9}/);
     // * the messenger row falls back to the phone
     await expect(page.getByTestId('consult-row-messenger').getByRole('link')).toHaveText(phone!);
-    await shootPhones(page, 'consult-no-links-en');
+    await shootSizes(page, 'consult-no-links-en');
   });
 
   test('says the profile is not found until it arrives', async ({ page, sandbox, secrets }) => {
     await fault(sandbox, { mode: 'delay', ms: 6000, route: SPONSOR_PROFILE, count: 1 });
-    await openSignedIn(page, sandbox, secrets);
+    await startSignedIn(page, sandbox, secrets);
     await openRoute(page, 'Consult');
     await expect(page.getByText('Consultant profile not found.')).toBeVisible();
-    await shootPhones(page, 'consult-not-found-en');
+    await shootSizes(page, 'consult-not-found-en');
     await expect(page.getByTestId('consult-card').getByText('Andriy Melnyk')).toBeVisible({
       timeout: 15_000,
     });

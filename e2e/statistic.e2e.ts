@@ -1,20 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
-import { fault, loggedRequests, openAsPartner } from './helpers';
+import { fault, loggedRequests } from './helpers';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 const COMMON = '/account/api/orvela/statistics/common/';
 const STRUCTURE = '/account/api/orvela/statistics/structure/users/';
 const POINTS = '/account/api/orvela/statistics/structure/points/';
 
-const signedIn = openAsPartner;
+const signedIn = (page: Page, sandbox: Sandbox, secrets: string[], language = 'en') =>
+  startSignedIn(page, sandbox, secrets, { language });
 
-// From wherever the partner is, through the sidebar of the home group.
-async function openStatistic(page: Page) {
-  await page.getByTestId('header-sidebar-button').click();
-  await page.getByTestId('sidebar').getByTestId('sidebar-item-Statistic').click();
-  await expect(page.getByTestId('sidebar')).toHaveCount(0);
-}
+const openStatistic = (page: Page) => openRoute(page, 'Statistic');
 
 const requests = (sandbox: Sandbox) => loggedRequests(sandbox, '/account/api/orvela/statistics/');
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { contentShown, DESKTOP, openFromSidebar, SCREEN_SIZES } from './openScreen';
+import { contentShown, DESKTOP_SIZE, PHONE_SIZES } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 const LANDING = 'landing-table';
 const KEY_PARTNERS = 'key-partners-table';
@@ -51,19 +52,22 @@ test.describe('table columns are as wide as their widest cell', () => {
       sandbox,
       secrets,
     }) => {
-      await page.setViewportSize(SCREEN_SIZES[0]!);
-      await openFromSidebar(page, sandbox, secrets, 'LandingStatistic', language);
+      await page.setViewportSize(PHONE_SIZES[0]!);
+      await startSignedIn(page, sandbox, secrets, {
+        route: 'LandingStatistic',
+        language: language,
+      });
       await tableShown(page, LANDING);
       await expect(rowsOf(page, LANDING).filter({ hasText: '+380671230001' })).toHaveCount(1);
       await expect(rowsOf(page, LANDING).filter({ hasText: '+4915112345678' })).toHaveCount(1);
-      for (const size of [...SCREEN_SIZES, DESKTOP]) {
+      for (const size of [...PHONE_SIZES, DESKTOP_SIZE]) {
         await page.setViewportSize(size);
         await tableShown(page, LANDING);
         expect(await cutCells(page, LANDING)).toEqual([]);
         await page.screenshot({ path: test.info().outputPath(`landing-${size.width}.png`) });
       }
       // The phone column, scrolled into sight at 360.
-      await page.setViewportSize(SCREEN_SIZES[0]!);
+      await page.setViewportSize(PHONE_SIZES[0]!);
       await page
         .getByTestId(`${LANDING}-row-0`)
         .getByText('+380671230001', { exact: true })
@@ -72,17 +76,17 @@ test.describe('table columns are as wide as their widest cell', () => {
     });
 
     test(`key partners' e-mails show whole (${language})`, async ({ page, sandbox, secrets }) => {
-      await page.setViewportSize(SCREEN_SIZES[0]!);
-      await openFromSidebar(page, sandbox, secrets, 'KeyPartners', language);
+      await page.setViewportSize(PHONE_SIZES[0]!);
+      await startSignedIn(page, sandbox, secrets, { route: 'KeyPartners', language: language });
       await tableShown(page, KEY_PARTNERS);
       const email = rowsOf(page, KEY_PARTNERS).getByText(/@/).first();
       await expect(email).toBeVisible();
-      for (const size of [...SCREEN_SIZES, DESKTOP]) {
+      for (const size of [...PHONE_SIZES, DESKTOP_SIZE]) {
         await page.setViewportSize(size);
         await tableShown(page, KEY_PARTNERS);
         expect(await cutCells(page, KEY_PARTNERS)).toEqual([]);
       }
-      await page.setViewportSize(SCREEN_SIZES[0]!);
+      await page.setViewportSize(PHONE_SIZES[0]!);
       await email.scrollIntoViewIfNeeded();
       await page.screenshot({ path: test.info().outputPath('key-partners-emails-360.png') });
     });
@@ -107,8 +111,8 @@ test.describe('table columns are as wide as their widest cell', () => {
       });
       await route.fulfill({ response, json: answer });
     });
-    await page.setViewportSize(SCREEN_SIZES[0]!);
-    await openFromSidebar(page, sandbox, secrets, 'LandingStatistic');
+    await page.setViewportSize(PHONE_SIZES[0]!);
+    await startSignedIn(page, sandbox, secrets, { route: 'LandingStatistic' });
     await tableShown(page, LANDING);
     await expect(rowsOf(page, LANDING).filter({ hasText: broad })).toHaveCount(1);
     expect(await cutCells(page, LANDING)).toEqual([]);
@@ -133,8 +137,8 @@ test.describe('table columns are as wide as their widest cell', () => {
       }));
       await route.fulfill({ response, json: { ...answer, data } });
     });
-    await page.setViewportSize(SCREEN_SIZES[0]!);
-    await openFromSidebar(page, sandbox, secrets, 'LandingStatistic');
+    await page.setViewportSize(PHONE_SIZES[0]!);
+    await startSignedIn(page, sandbox, secrets, { route: 'LandingStatistic' });
     await tableShown(page, LANDING);
     // The first row's e-mail cell leaves room for the last lead's e-mail, drawn in the same font.
     const room = await page

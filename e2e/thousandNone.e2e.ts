@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Sandbox } from './fixtures';
 import { fault, loggedRequests } from './helpers';
-import { openRoute, openSignedIn, shoot } from './signedIn';
+import { openRoute } from './support/routes';
+import { shootSizes } from './support/screenshots';
+import { startSignedIn } from './support/signedIn';
 
 // The seed partner's stored tally.
 const SEED = '110100010010110100001';
@@ -24,14 +26,14 @@ test.describe('thousand-nones tally', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, 'ThousandNone');
+    await startSignedIn(page, sandbox, secrets, { route: 'ThousandNone' });
     await expect(page.getByTestId('header-title')).toHaveText('Thousand No');
     await expect(page.getByTestId('tally-no-count')).toHaveText(`${noCount(SEED)} «No»`);
     await expect(page.getByTestId('tally-range')).toHaveText('0 - 100');
     await expect(cell(page, 0)).toHaveAccessibleName('1: Yes');
     await expect(cell(page, 2)).toHaveAccessibleName('3: No');
     await expect(cell(page, SEED.length)).toHaveAccessibleName(`${SEED.length + 1}: Not answered`);
-    await shoot(page, 'tally-en', { desktop: true });
+    await shootSizes(page, 'tally-en', { desktop: true });
     await page.setViewportSize({ width: 411, height: 780 });
 
     // # Past the run nothing happens; the first open cell cycles Yes, No.
@@ -65,7 +67,7 @@ test.describe('thousand-nones tally', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, 'ThousandNone');
+    await startSignedIn(page, sandbox, secrets, { route: 'ThousandNone' });
     await expect(cell(page, 0)).toHaveAccessibleName('1: Yes');
     await expect(cell(page, 0)).toHaveRole('button');
     const focused = () =>
@@ -102,13 +104,13 @@ test.describe('thousand-nones tally', () => {
   });
 
   test('in Russian, with the description open', async ({ page, sandbox, secrets }) => {
-    await openSignedIn(page, sandbox, secrets, 'ThousandNone', { language: 'ru' });
+    await startSignedIn(page, sandbox, secrets, { route: 'ThousandNone', language: 'ru' });
     await expect(page.getByTestId('header-title')).toHaveText('Тысяча «Нет»');
     await expect(page.getByTestId('tally-no-count')).toHaveText(`${noCount(SEED)} «Нет»`);
-    await shoot(page, 'tally-ru');
+    await shootSizes(page, 'tally-ru');
     await page.getByTestId('tally-info').click();
     await expect(page.getByTestId('info-modal-close')).toBeVisible();
-    await shoot(page, 'tally-info-ru');
+    await shootSizes(page, 'tally-info-ru');
   });
 
   test('a failed save is sent again until the server takes it', async ({
@@ -116,7 +118,7 @@ test.describe('thousand-nones tally', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, 'ThousandNone');
+    await startSignedIn(page, sandbox, secrets, { route: 'ThousandNone' });
     await expect(cell(page, SEED.length)).toBeVisible();
     await fault(sandbox, { mode: 'http500', route: '/content/api/thousand', count: 2 });
     await cell(page, SEED.length).click();
@@ -128,7 +130,7 @@ test.describe('thousand-nones tally', () => {
     sandbox,
     secrets,
   }) => {
-    await openSignedIn(page, sandbox, secrets, 'ThousandNone');
+    await startSignedIn(page, sandbox, secrets, { route: 'ThousandNone' });
     await cell(page, SEED.length).click();
     await openRoute(page, 'Settings');
     await expect.poll(() => storedTally(sandbox)).toBe(SEED + '1');
@@ -144,7 +146,7 @@ test.describe('thousand-nones tally', () => {
       sandbox,
       secrets,
     }) => {
-      await openSignedIn(page, sandbox, secrets, 'ThousandNone');
+      await startSignedIn(page, sandbox, secrets, { route: 'ThousandNone' });
       await cell(page, SEED.length).click();
       await expect(cell(page, SEED.length)).toHaveAccessibleName(/Yes/);
       // Well inside the save's own 700 ms.
@@ -169,7 +171,7 @@ test.describe('thousand-nones tally', () => {
             body: JSON.stringify({ success: '1', message: '', data }),
           }),
         );
-        await openSignedIn(page, sandbox, secrets, 'ThousandNone');
+        await startSignedIn(page, sandbox, secrets, { route: 'ThousandNone' });
         await expect(page.getByTestId('tally-no-count')).toHaveText(`${count} «No»`);
         await expect(cell(page, 1)).toHaveAccessibleName('2: No');
       });
@@ -183,7 +185,7 @@ test.describe('thousand-nones tally', () => {
       secrets,
     }) => {
       await fault(sandbox, { mode, route: '/content/api/thousand' });
-      await openSignedIn(page, sandbox, secrets, 'ThousandNone');
+      await startSignedIn(page, sandbox, secrets, { route: 'ThousandNone' });
       await expect
         .poll(async () => (await loggedRequests(sandbox, '/content/api/thousand')).length)
         .toBeGreaterThan(0);
@@ -201,7 +203,7 @@ test.describe('thousand-nones tally', () => {
     secrets,
   }) => {
     await fault(sandbox, { mode: 'http500', route: '/content/api/thousand', count: 1 });
-    await openSignedIn(page, sandbox, secrets, 'ThousandNone');
+    await startSignedIn(page, sandbox, secrets, { route: 'ThousandNone' });
     await expect(page.getByTestId('header-title')).toHaveText('Thousand No');
     await expect(page.getByTestId('tally')).toHaveCount(0);
     await fault(sandbox, { mode: 'tokenFailed', route: '/content/api/thousand' });

@@ -3,9 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, openApp, type Sandbox, test as base } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { openRoute } from './signedIn';
+import { expect, test as base } from './fixtures';
+import { openRoute } from './support/routes';
+import { startSignedIn } from './support/signedIn';
 
 // Chromium installs no app from an incognito-like context, which is what every other test gets:
 // this one runs in a browser profile of its own, and lets the build's service worker run (the
@@ -33,17 +33,6 @@ const test = base.extend<{ context: BrowserContext }>({
     await use(context.pages()[0] ?? (await context.newPage()));
   },
 });
-
-async function startSignedIn(page: Page, sandbox: Sandbox, secrets: string[]) {
-  const { id, token } = await signInThroughApi(sandbox, 'partner@orvela.test', 'partner42');
-  secrets.push(token, 'partner42');
-  await storeState(page, {
-    userStore: { email: 'partner@orvela.test', isActive: true, ID: id, mlmToken: token, phone: '' },
-    appStore: returningApp,
-  });
-  await openApp(page, sandbox);
-  await expect(page.getByTestId('home-grid')).toBeVisible();
-}
 
 // Every address the page's caches hold.
 function cachedAddresses(page: Page): Promise<string[]> {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type Sandbox } from './fixtures';
-import { returningApp, signInThroughApi, storeState } from './helpers';
-import { PARTNER } from './signedIn';
+import { returningApp, storeState } from './support/session';
+import { storeSignedIn } from './support/signedIn';
 
 // Every signed-in screen by its address, and the sign-in screens.
 const SIGNED_IN = [
@@ -73,14 +73,8 @@ async function settle(page: Page) {
   );
 }
 
-async function signedIn(page: Page, sandbox: Sandbox, secrets: string[], language: string) {
-  const { id, token } = await signInThroughApi(sandbox, PARTNER.email, PARTNER.password);
-  secrets.push(token, PARTNER.password);
-  await storeState(page, {
-    userStore: { email: PARTNER.email, isActive: true, ID: id, mlmToken: token, phone: '' },
-    appStore: { ...returningApp, language },
-  });
-}
+const signedIn = (page: Page, sandbox: Sandbox, secrets: string[], language: string) =>
+  storeSignedIn(page, sandbox, secrets, { language });
 
 test.describe('wide windows', () => {
   test.use({ isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
