@@ -163,6 +163,7 @@ test.describe('contacts under server faults', () => {
           nodes.map((node) => node.getAttribute('data-testid')),
         )
       ).slice(0, 4);
+    await expect(cards(page).nth(3)).toBeAttached();
     const before = await order();
     for (const mode of BROKEN) {
       await fault(sandbox, { mode, route: WRITE });
@@ -171,7 +172,7 @@ test.describe('contacts under server faults', () => {
         page.getByRole('alert').getByRole('button', { name: 'Delete' }).click(),
       );
       await expect(card(page, id)).toBeVisible();
-      expect(await order()).toEqual(before);
+      await expect.poll(order).toEqual(before);
       expect(await storedContact(sandbox, id)).toBeDefined();
       await clearFaults(sandbox);
     }

@@ -158,6 +158,9 @@ export function ContactsScreen({ navigation }: AuthorizedScreenProps) {
         />
         <ContactSearch query={query} onQueryChange={setQuery} onExport={openExport} />
         <FlatList
+          // A list emptied by the search and filled again kept drawing only its first cards,
+          // even when scrolled; a new list for the cards coming back draws them all.
+          key={visible.length === 0 ? 'none' : 'some'}
           testID="contacts-list"
           data={loading ? [] : visible}
           keyExtractor={keyOf}
