@@ -108,6 +108,11 @@ export async function buildWeb({
       EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'sandbox',
       EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin,
       EXPO_PUBLIC_TEST_SCREEN_FAULTS: testHooks ? '1' : '',
+      // Whole libraries are imported through their index (the navigation packages, Expo's own
+      // modules): the app's build keeps only the exports it uses, so less travels before the
+      // first screen.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   });
   const { makeInstallable } = await import('./webApp.mjs');

@@ -1,5 +1,8 @@
+import { recoveryTexts } from './recoveryTexts';
+
 // The typed source of every text key: other locales are checked against it.
 const en = {
+  ...recoveryTexts.en,
   'get-started_step-one_title': 'Welcome!',
   'get-started_step-one_desc':
     'With the help of this app, you will be able to get full information regarding the business.',
@@ -139,9 +142,6 @@ const en = {
   'orvela_new-partners-list_title': 'New partners',
   'orvela_new-partners-list_partner-joined': 'A new partner has joined',
   'orvela_press-again-to-exit': 'Press again to exit app.',
-  recovery_title: 'Something went wrong',
-  recovery_text: 'The screen could not be shown. Your data is safe.',
-  'recovery_retry-button-title': 'Try again',
   'a11y_menu-button': 'Menu',
   'a11y_sign-in-button': 'Sign in',
   'a11y_close-button': 'Close',

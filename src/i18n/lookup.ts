@@ -1,6 +1,6 @@
 import { deviceLanguageTags } from './deviceLanguage';
 import type { TranslationKey } from './en';
-import { localeTable } from './locales';
+import { startingTexts } from './startingTexts';
 
 export type { TranslationKey, Translations } from './en';
 export { getAvailableLocales, isCatalogueLanguage, type AvailableLocale } from './locales';
@@ -16,9 +16,14 @@ function deviceLanguageTag(): string {
   }
 }
 
-const catalogues: Readonly<Record<string, Readonly<Record<string, string>>>> = Object.fromEntries(
-  localeTable.map((entry) => [entry.code, entry.translations]),
-);
+type Texts = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+const catalogues: Record<string, Readonly<Record<string, string>>> = { ...startingTexts };
+
+// Texts by language code, in place of what the lookup held for those languages.
+export function addTexts(texts: Texts): void {
+  Object.assign(catalogues, texts);
+}
 
 let currentLocale = deviceLanguageTag();
 

@@ -1,9 +1,11 @@
 import type { Translations } from './en';
+import { recoveryTexts } from './recoveryTexts';
 
 // Two filler entries kept in the Russian catalogue only; nothing looks them up.
 type RussianCatalogue = Translations & Record<'____' | '_____', string>;
 
 const ru: RussianCatalogue = {
+  ...recoveryTexts.ru,
   'get-started_step-one_title': 'Добро пожаловать!',
   'get-started_step-one_desc':
     'С помощью этого приложения вы получите полную информацию о бизнесе.',
@@ -144,9 +146,6 @@ const ru: RussianCatalogue = {
   'orvela_new-partners-list_title': 'Новые партнёры',
   'orvela_new-partners-list_partner-joined': 'Присоединился новый партнёр',
   'orvela_press-again-to-exit': 'Нажмите ещё раз, чтобы выйти из приложения.',
-  recovery_title: 'Что-то пошло не так',
-  recovery_text: 'Не удалось показать экран. Ваши данные в сохранности.',
-  'recovery_retry-button-title': 'Попробовать снова',
   'a11y_menu-button': 'Меню',
   'a11y_sign-in-button': 'Войти',
   'a11y_close-button': 'Закрыть',

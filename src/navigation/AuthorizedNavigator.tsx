@@ -13,7 +13,7 @@ import { hasAddresses } from '@/platform/addresses';
 import { appRelease } from '@/platform/appRelease';
 import { startBackButton } from '@/platform/backButton';
 import { useCovered } from '@/platform/covered';
-import { whenIdle } from '@/platform/idle';
+import { whenIdleAfterPaint } from '@/platform/idle';
 import { DueFollowUps } from '@/features/reminders/DueFollowUps';
 import { useFollowUpOpening } from '@/features/reminders/useFollowUpOpening';
 import { useStores } from '@/stores';
@@ -44,28 +44,13 @@ export function getNavigationGroupsConfig(): NavigationGroupsConfig {
 // A pressed follow-up reminder opens the contacts.
 const FOLLOW_UP_ROUTE = 'Contacts';
 
-// Waits for the next frame's paint (a task queued from its animation frame runs after it), then
-// for an idle moment: the piece's script is parsed when it arrives, which must not hold up that
-// first frame. Gives the cancel.
-function prefetchAfterPaint(): () => void {
-  let cancel: () => void;
-  const frame = requestAnimationFrame(() => {
-    const timer = setTimeout(() => {
-      cancel = whenIdle(laterScreens.prefetch, 1000);
-    }, 0);
-    cancel = () => clearTimeout(timer);
-  });
-  cancel = () => cancelAnimationFrame(frame);
-  return () => cancel();
-}
-
 // The other screens are fetched once home shows (not while it is drawn behind the splash, whose
 // own downloads come first), has been painted and the browser is idle, so that a press opens them
 // at once; a failed fetch is forgotten and tried again when one opens. Its own component, so that
 // the splash leaving redraws nothing else.
 function PrefetchLaterScreens() {
   const covered = useCovered();
-  useEffect(() => (covered ? undefined : prefetchAfterPaint()), [covered]);
+  useEffect(() => (covered ? undefined : whenIdleAfterPaint(laterScreens.prefetch)), [covered]);
   return null;
 }
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, Line, Path, Rect, Svg } from '@/components/svgShapes';
 
 import {
   ILLUSTRATION_VIEW_BOX,

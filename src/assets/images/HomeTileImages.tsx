@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, Path, Rect, Svg } from '@/components/svgShapes';
 
 import { palette } from './illustration';
 import { BRAND_DEEP } from '@/components/colors';

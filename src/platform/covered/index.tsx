@@ -1,13 +1,17 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CoveredContext } from './context';
+import { CoveredContext, markUncovered } from './context';
 import type { CoveredProps } from './types';
 
-export { useCovered } from './context';
+export { useCovered, whenFirstUncovered } from './context';
 
 // A screen drawn behind another (the splash) before it shows: it takes no touches and screen
 // readers skip it until it is uncovered. What lies on top hides it from sight.
 export function Covered({ covered, children }: CoveredProps) {
+  useEffect(() => {
+    if (!covered) markUncovered();
+  }, [covered]);
   return (
     <View
       style={styles.fill}

@@ -1,9 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { CoveredContext } from './context';
+import { CoveredContext, markUncovered } from './context';
 import type { CoveredProps } from './types';
 
-export { useCovered } from './context';
+export { useCovered, whenFirstUncovered } from './context';
 
 // Hidden, yet laid out, so uncovering it only has to paint it. Views inside (the stack's cards)
 // set their own `visibility: visible`, which would win over an inherited hidden, so the rule
@@ -20,6 +21,9 @@ function addRule() {
 }
 
 export function Covered({ covered, hidden = true, children }: CoveredProps) {
+  useEffect(() => {
+    if (!covered) markUncovered();
+  }, [covered]);
   const unseen = covered && hidden;
   if (unseen) addRule();
   // react-native-web writes dataSet as data-* attributes; React Native's types do not know it.

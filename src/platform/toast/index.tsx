@@ -1,107 +1,78 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, View } from 'react-native';
-import Toast, {
-  BaseToast,
-  ErrorToast,
-  type ToastConfig,
-  type ToastConfigParams,
-} from 'react-native-toast-message';
+import { useEffect, useState } from 'react';
 
-import { hiddenProps } from '@/components/hiddenProps';
+import { whenFirstUncovered } from '@/platform/covered';
+import { whenIdleAfterPaint } from '@/platform/idle';
 
-export type ToastKind = 'success' | 'error' | 'info';
+import { layerAtHand, loadToastLayer } from './loadToastLayer';
+import type { ToastParams } from './types';
 
-export interface ToastParams {
-  type?: ToastKind;
-  text1: string;
-  text2?: string;
-  // The app's messages sit near the bottom unless a caller asks otherwise.
-  position?: 'top' | 'bottom';
-  bottomOffset?: number;
-  visibilityTime?: number;
-}
+export { TOAST_GONE_MS, type ToastKind, type ToastParams } from './types';
 
-export function showToast({ position = 'bottom', ...rest }: ToastParams): void {
-  Toast.show({ position, ...rest });
+type Layer = Awaited<ReturnType<typeof loadToastLayer>>;
+
+// The drawing once a host has drawn it; until then toasts wait, in order. A phone has it at once.
+let ready: Layer | undefined = layerAtHand;
+let waiting: ((layer: Layer) => void)[] = [];
+// Fetches the drawing now: a toast asked for before the host's own fetch does not wait for it.
+let fetchNow: (() => void) | undefined;
+
+export function showToast(params: ToastParams): void {
+  if (ready) {
+    ready.show(params);
+    return;
+  }
+  waiting.push((layer) => layer.show(params));
+  fetchNow?.();
 }
 
 export function hideToast(): void {
-  Toast.hide();
+  if (ready) ready.hide();
+  else waiting = [];
 }
 
-// The app's messages are sentences: let them wrap instead of being cut after one line.
-const lines = { text1NumberOfLines: 3, text2NumberOfLines: 3 };
-// The hidden toast's slide below the screen (the library's spring) is over well within this.
-export const TOAST_GONE_MS = 1000;
-
-// True once a hidden toast has finished sliding away.
-function useGone(shown: boolean): boolean {
-  const [gone, setGone] = useState(!shown);
-  // A toast shown again is no longer gone, from this very drawing on.
-  if (shown && gone) setGone(false);
-  useEffect(() => {
-    if (shown) return;
-    const timer = setTimeout(() => setGone(true), TOAST_GONE_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
-  return gone && !shown;
-}
-
-// A screen reader speaks a toast when it shows, without moving focus to it; an error
-// interrupts what is being read. While a toast slides away it is out of reach of Tab and of
-// screen readers; once it has gone its text leaves the page. The live region itself stays, so
-// the next toast's text is spoken as it comes in.
-function Announced({
-  urgent = false,
-  shown,
-  children,
-}: {
-  urgent?: boolean;
-  shown: boolean;
-  children: ReactNode;
-}) {
-  const politeness = urgent ? 'assertive' : 'polite';
-  const gone = useGone(shown);
-  // The library places the toast by its measured height, and does not follow a height that
-  // changes as the next toast slides in; a gone toast keeps its height, without its text.
-  const [height, setHeight] = useState(0);
-  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-  return (
-    <View
-      accessibilityLiveRegion={politeness}
-      aria-live={politeness}
-      role={urgent ? 'alert' : 'status'}
-    >
-      {gone ? (
-        <View style={{ height }} />
-      ) : (
-        <View {...hiddenProps(!shown)} onLayout={measure}>
-          {children}
-        </View>
-      )}
-    </View>
-  );
-}
-
-const config: ToastConfig = {
-  success: (props: ToastConfigParams<unknown>) => (
-    <Announced shown={props.isVisible}>
-      <BaseToast {...props} {...lines} />
-    </Announced>
-  ),
-  info: (props: ToastConfigParams<unknown>) => (
-    <Announced shown={props.isVisible}>
-      <BaseToast {...props} {...lines} />
-    </Announced>
-  ),
-  error: (props: ToastConfigParams<unknown>) => (
-    <Announced urgent shown={props.isVisible}>
-      <ErrorToast {...props} {...lines} />
-    </Announced>
-  ),
-};
-
-// Rendered last inside the providers, so toasts lie above every screen.
+// Rendered last inside the providers, so toasts lie above every screen. In the browser the
+// drawing is fetched once the first screen has shown and been painted; a failed fetch is
+// forgotten and tried again by the next toast.
 export function ToastHost() {
-  return <Toast config={config} />;
+  const [layer, setLayer] = useState<Layer | undefined>(layerAtHand);
+  useEffect(() => {
+    if (layer) return;
+    let current = true;
+    let fetching = false;
+    const fetch = () => {
+      if (fetching) return;
+      fetching = true;
+      loadToastLayer().then(
+        (module) => {
+          if (current) setLayer(() => module);
+        },
+        () => {
+          fetching = false;
+        },
+      );
+    };
+    fetchNow = fetch;
+    let cancelIdle = () => {};
+    const cancelWait = whenFirstUncovered(() => {
+      cancelIdle = whenIdleAfterPaint(fetch);
+    });
+    return () => {
+      current = false;
+      if (fetchNow === fetch) fetchNow = undefined;
+      cancelWait();
+      cancelIdle();
+    };
+  }, [layer]);
+  // The library has its drawing's handle once that is mounted, before this runs.
+  useEffect(() => {
+    if (!layer || layerAtHand) return;
+    ready = layer;
+    const queued = waiting;
+    waiting = [];
+    for (const show of queued) show(layer);
+    return () => {
+      ready = undefined;
+    };
+  }, [layer]);
+  return layer ? <layer.ToastLayer /> : null;
 }

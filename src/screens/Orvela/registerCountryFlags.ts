@@ -1,0 +1,2 @@
+// A phone's bundle holds the flags' pictures anyway: they are registered at once.
+import './countryFlagImages';
