@@ -167,7 +167,9 @@ export function ContactsScreen({ navigation }: AuthorizedScreenProps) {
           renderItem={renderCard}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          initialNumToRender={8}
+          // A group of a few dozen is drawn whole at once: the list adds later cards in
+          // batches that wait for a quiet moment, and a card just added must show at once.
+          initialNumToRender={visible.length <= WHOLE_LIST_UP_TO ? WHOLE_LIST_UP_TO : 8}
           // Small batches keep each frame's work short while a long group scrolls.
           maxToRenderPerBatch={5}
           windowSize={7}
@@ -221,6 +223,9 @@ export function ContactsScreen({ navigation }: AuthorizedScreenProps) {
 }
 
 const keyOf = (contact: Contact) => contact.id;
+
+// Up to this many cards the whole group is drawn in the first pass.
+const WHOLE_LIST_UP_TO = 30;
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
