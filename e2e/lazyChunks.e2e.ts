@@ -224,3 +224,70 @@ test.describe('the screens behind the home screen', () => {
     expect(fetches()).toBe(3);
   });
 });
+
+// The sign-in screens the login screen leads to come as one piece, fetched once the login shows.
+const LATER_SIGN_IN_SCREENS = /\/laterSignInScreens-[0-9a-f]+\.js$/;
+
+test.describe('the screens behind the login screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeState(page, { appStore: returningApp });
+  });
+
+  test('are fetched once the login shows, so opening the registration fetches nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    let fetches = 0;
+    let fetchedUnderSplash = false;
+    page.on('request', (request) => {
+      if (!LATER_SIGN_IN_SCREENS.test(request.url())) return;
+      fetches += 1;
+      void page
+        .evaluate(() => document.querySelector('[data-testid="launch-screen"]') !== null)
+        .then((splash) => (fetchedUnderSplash ||= splash));
+    });
+    await openApp(page, sandbox);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect.poll(() => fetches).toBe(1);
+    expect(fetchedUnderSplash).toBe(false);
+
+    await page.getByTestId('auth-frame-button').click();
+    await expect(page.getByTestId('registration-first-step')).toBeVisible();
+    expect(fetches).toBe(1);
+  });
+
+  test('that failed to arrive come with "Try again", and the login keeps what was typed', async ({
+    page,
+    sandbox,
+    allowedErrors,
+  }) => {
+    allowedErrors.push(
+      /^Failed to load resource: net::ERR_CONNECTION_RESET$/,
+      /^AsyncRequireError: Loading module \S+\/laterSignInScreens-\w+\.js failed\./,
+    );
+    const fetches = await blockChunk(page, LATER_SIGN_IN_SCREENS, 2);
+    await openApp(page, sandbox);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    // * the fetch ahead failed: nothing shows it, the login stays as it is
+    await expect.poll(fetches).toBe(1);
+    await page.getByLabel('E-mail').fill('partner@orvela.test');
+
+    // # opening the registration while the host is still down
+    await page.getByTestId('auth-frame-button').click();
+    const recovery = page.getByTestId('screen-recovery');
+    await expect(recovery).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeHidden();
+    expect(fetches()).toBe(2);
+
+    // # the host is back
+    await recovery.getByText('Try again').click();
+    await expect(page.getByTestId('registration-first-step')).toBeVisible();
+    await expect(recovery).toHaveCount(0);
+    expect(fetches()).toBe(3);
+
+    // # back on the login screen, the e-mail typed before is still there
+    await page.getByTestId('registration-first-step').getByTestId('auth-frame-button').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByLabel('E-mail')).toHaveValue('partner@orvela.test');
+  });
+});
