@@ -291,3 +291,53 @@ test.describe('the screens behind the login screen', () => {
     await expect(page.getByLabel('E-mail')).toHaveValue('partner@orvela.test');
   });
 });
+
+// The tiles' pictures, the logo and the new partners' list come as a piece of their own.
+const LATER_HOME_PARTS = /\/laterHomeParts-[0-9a-f]+\.js$/;
+
+test.describe('the parts home draws after its first frame', () => {
+  test.beforeEach(({ allowedErrors }) => {
+    allowedErrors.push(/^Failed to load resource: net::ERR_CONNECTION_RESET$/);
+  });
+
+  test('are fetched once home shows, and a failed fetch is fetched again', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    let fetchedUnderSplash = false;
+    page.on('request', (request) => {
+      if (!LATER_HOME_PARTS.test(request.url())) return;
+      void page
+        .evaluate(() => document.querySelector('[data-testid="launch-screen"]') !== null)
+        .then((splash) => (fetchedUnderSplash ||= splash));
+    });
+    const fetches = await blockChunk(page, LATER_HOME_PARTS, 1);
+    await openHome(page, sandbox, secrets);
+    await expect(page.getByTestId('new-partner').first()).toBeVisible();
+    await expect(page.getByTestId('home-logo').locator('svg')).toBeVisible();
+    await expect(page.getByTestId('screen-recovery')).toHaveCount(0);
+    expect(fetches()).toBe(2);
+    expect(fetchedUnderSplash).toBe(false);
+  });
+
+  test('that failed twice come with "Try again" on home', async ({
+    page,
+    sandbox,
+    secrets,
+    allowedErrors,
+  }) => {
+    allowedErrors.push(/^AsyncRequireError: Loading module \S+\/laterHomeParts-\w+\.js failed\./);
+    const fetches = await blockChunk(page, LATER_HOME_PARTS, 2);
+    await openHome(page, sandbox, secrets);
+    const recovery = page.getByTestId('screen-recovery');
+    await expect(recovery).toBeVisible();
+    await expect(page.getByTestId('header-title')).toHaveText('Orvela');
+    expect(fetches()).toBe(2);
+
+    await recovery.getByText('Try again').click();
+    await expect(page.getByTestId('new-partner').first()).toBeVisible();
+    await expect(recovery).toHaveCount(0);
+    expect(fetches()).toBe(3);
+  });
+});

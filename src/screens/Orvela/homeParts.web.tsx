@@ -10,6 +10,15 @@ import { whenIdleAfterPaint } from '@/platform/idle';
 const laterHomeParts = chunk(() => import('./laterHomeParts'));
 type LaterHomeParts = typeof import('./laterHomeParts');
 
+// Settles once the piece has arrived, or failed once: a first failure is forgotten, so that
+// drawing the parts fetches it once more, and only a second one reaches the recovery view.
+let firstFetch: Promise<void> | undefined;
+const fetchOnce = () =>
+  (firstFetch ??= laterHomeParts.load().then(
+    () => undefined,
+    () => laterHomeParts.retry(),
+  ));
+
 // A part is fetched once home shows (not while it is drawn behind the splash, whose own downloads
 // come first) and has been painted; until it arrives its place stays empty. A failed fetch goes to
 // the screen's recovery view, whose "Try again" fetches it afresh.
@@ -20,7 +29,16 @@ function later<P extends object>(pick: (parts: LaterHomeParts) => ComponentType<
     const [due, setDue] = useState(() => laterHomeParts.loaded() !== undefined);
     useEffect(() => {
       if (covered || due) return undefined;
-      return whenIdleAfterPaint(() => setDue(true));
+      let live = true;
+      const cancel = whenIdleAfterPaint(() => {
+        void fetchOnce().then(() => {
+          if (live) setDue(true);
+        });
+      });
+      return () => {
+        live = false;
+        cancel();
+      };
     }, [covered, due]);
     if (!due) return null;
     return (
