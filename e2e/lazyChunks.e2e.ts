@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, type Sandbox, test } from './fixtures';
 import { openRoute } from './support/routes';
 import { returningApp, storeState } from './support/session';
-import { startSignedIn } from './support/signedIn';
+import { startSignedIn, storeSignedIn } from './support/signedIn';
 
 // The sign-in side, which a start without a stored sign-in loads after the splash.
 const AFTER_LAUNCH = /\/signedOut-[0-9a-f]+\.js$/;
@@ -285,8 +285,8 @@ test.describe('the screens behind the login screen', () => {
     await expect(recovery).toHaveCount(0);
     expect(fetches()).toBe(3);
 
-    // # back on the login screen, the e-mail typed before is still there
-    await page.getByTestId('registration-first-step').getByTestId('auth-frame-button').click();
+    // # the browser's Back returns to the login screen, with the e-mail typed before
+    await page.goBack();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByLabel('E-mail')).toHaveValue('partner@orvela.test');
   });
@@ -329,7 +329,8 @@ test.describe('the parts home draws after its first frame', () => {
   }) => {
     allowedErrors.push(/^AsyncRequireError: Loading module \S+\/laterHomeParts-\w+\.js failed\./);
     const fetches = await blockChunk(page, LATER_HOME_PARTS, 2);
-    await openHome(page, sandbox, secrets);
+    await storeSignedIn(page, sandbox, secrets);
+    await openApp(page, sandbox);
     const recovery = page.getByTestId('screen-recovery');
     await expect(recovery).toBeVisible();
     await expect(page.getByTestId('header-title')).toHaveText('Orvela');
