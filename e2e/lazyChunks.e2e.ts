@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, type Sandbox, test } from './fixtures';
 import { openRoute } from './support/routes';
 import { returningApp, storeState } from './support/session';
-import { startSignedIn } from './support/signedIn';
+import { startSignedIn, storeSignedIn } from './support/signedIn';
 
 // The sign-in side, which a start without a stored sign-in loads after the splash.
 const AFTER_LAUNCH = /\/signedOut-[0-9a-f]+\.js$/;
@@ -220,6 +220,124 @@ test.describe('the screens behind the home screen', () => {
     // # the host is back
     await recovery.getByText('Try again').click();
     await expect(page.getByTestId('settings')).toBeVisible();
+    await expect(recovery).toHaveCount(0);
+    expect(fetches()).toBe(3);
+  });
+});
+
+// The sign-in screens the login screen leads to come as one piece, fetched once the login shows.
+const LATER_SIGN_IN_SCREENS = /\/laterSignInScreens-[0-9a-f]+\.js$/;
+
+test.describe('the screens behind the login screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeState(page, { appStore: returningApp });
+  });
+
+  test('are fetched once the login shows, so opening the registration fetches nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    let fetches = 0;
+    let fetchedUnderSplash = false;
+    page.on('request', (request) => {
+      if (!LATER_SIGN_IN_SCREENS.test(request.url())) return;
+      fetches += 1;
+      void page
+        .evaluate(() => document.querySelector('[data-testid="launch-screen"]') !== null)
+        .then((splash) => (fetchedUnderSplash ||= splash));
+    });
+    await openApp(page, sandbox);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect.poll(() => fetches).toBe(1);
+    expect(fetchedUnderSplash).toBe(false);
+
+    await page.getByTestId('auth-frame-button').click();
+    await expect(page.getByTestId('registration-first-step')).toBeVisible();
+    expect(fetches).toBe(1);
+  });
+
+  test('that failed to arrive come with "Try again", and the login keeps what was typed', async ({
+    page,
+    sandbox,
+    allowedErrors,
+  }) => {
+    allowedErrors.push(
+      /^Failed to load resource: net::ERR_CONNECTION_RESET$/,
+      /^AsyncRequireError: Loading module \S+\/laterSignInScreens-\w+\.js failed\./,
+    );
+    const fetches = await blockChunk(page, LATER_SIGN_IN_SCREENS, 2);
+    await openApp(page, sandbox);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    // * the fetch ahead failed: nothing shows it, the login stays as it is
+    await expect.poll(fetches).toBe(1);
+    await page.getByLabel('E-mail').fill('partner@orvela.test');
+
+    // # opening the registration while the host is still down
+    await page.getByTestId('auth-frame-button').click();
+    const recovery = page.getByTestId('screen-recovery');
+    await expect(recovery).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeHidden();
+    expect(fetches()).toBe(2);
+
+    // # the host is back
+    await recovery.getByText('Try again').click();
+    await expect(page.getByTestId('registration-first-step')).toBeVisible();
+    await expect(recovery).toHaveCount(0);
+    expect(fetches()).toBe(3);
+
+    // # the browser's Back returns to the login screen, with the e-mail typed before
+    await page.goBack();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByLabel('E-mail')).toHaveValue('partner@orvela.test');
+  });
+});
+
+// The tiles' pictures, the logo and the new partners' list come as a piece of their own.
+const LATER_HOME_PARTS = /\/laterHomeParts-[0-9a-f]+\.js$/;
+
+test.describe('the parts home draws after its first frame', () => {
+  test.beforeEach(({ allowedErrors }) => {
+    allowedErrors.push(/^Failed to load resource: net::ERR_CONNECTION_RESET$/);
+  });
+
+  test('are fetched once home shows, and a failed fetch is fetched again', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
+    let fetchedUnderSplash = false;
+    page.on('request', (request) => {
+      if (!LATER_HOME_PARTS.test(request.url())) return;
+      void page
+        .evaluate(() => document.querySelector('[data-testid="launch-screen"]') !== null)
+        .then((splash) => (fetchedUnderSplash ||= splash));
+    });
+    const fetches = await blockChunk(page, LATER_HOME_PARTS, 1);
+    await openHome(page, sandbox, secrets);
+    await expect(page.getByTestId('new-partner').first()).toBeVisible();
+    await expect(page.getByTestId('home-logo').locator('svg')).toBeVisible();
+    await expect(page.getByTestId('screen-recovery')).toHaveCount(0);
+    expect(fetches()).toBe(2);
+    expect(fetchedUnderSplash).toBe(false);
+  });
+
+  test('that failed twice come with "Try again" on home', async ({
+    page,
+    sandbox,
+    secrets,
+    allowedErrors,
+  }) => {
+    allowedErrors.push(/^AsyncRequireError: Loading module \S+\/laterHomeParts-\w+\.js failed\./);
+    const fetches = await blockChunk(page, LATER_HOME_PARTS, 2);
+    await storeSignedIn(page, sandbox, secrets);
+    await openApp(page, sandbox);
+    const recovery = page.getByTestId('screen-recovery');
+    await expect(recovery).toBeVisible();
+    await expect(page.getByTestId('header-title')).toHaveText('Orvela');
+    expect(fetches()).toBe(2);
+
+    await recovery.getByText('Try again').click();
+    await expect(page.getByTestId('new-partner').first()).toBeVisible();
     await expect(recovery).toHaveCount(0);
     expect(fetches()).toBe(3);
   });

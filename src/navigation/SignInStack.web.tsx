@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hiddenProps } from '@/components/hiddenProps';
 
+import { SignInScreenBoundary } from './SignInScreenBoundary';
 import type { UnauthorizedScreenProps } from './types';
 
 export interface SignInStackProps {
@@ -23,7 +24,7 @@ export interface SignInStackProps {
 // rules but without the stack library's cards, gestures and animations (which the browser does
 // not run, and which were the largest part of a signed-out start's download). Only the top one
 // is seen; the ones below stay mounted, hidden and out of reach, so that going back finds what
-// was entered there.
+// was entered there. A screen whose piece has not arrived yet waits (or fails) on its own.
 export function SignInStack({ initialRouteName, screens }: SignInStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
@@ -49,7 +50,9 @@ export function SignInStack({ initialRouteName, screens }: SignInStackProps) {
               style={[styles.fill, hidden && styles.hidden]}
               {...hiddenProps(hidden)}
             >
-              {descriptors[route.key]!.render()}
+              <SignInScreenBoundary routeName={route.name}>
+                {descriptors[route.key]!.render()}
+              </SignInScreenBoundary>
             </View>
           );
         })}

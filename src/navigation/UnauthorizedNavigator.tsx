@@ -9,9 +9,12 @@ import { useEffect, useState } from 'react';
 import { SIGN_IN_HANDOVER_MS } from '@/app/launchPhase';
 import { hasAddresses } from '@/platform/addresses';
 import { addBackHandler, startBackButton } from '@/platform/backButton';
+import { useCovered } from '@/platform/covered';
+import { whenIdleAfterPaint } from '@/platform/idle';
 import { useStores } from '@/stores';
 
 import { signedOutLinking } from './addresses';
+import { prefetchLaterSignInScreens } from './signInScreens';
 import { SignInStack } from './SignInStack';
 import { unauthorizedRouter } from './unauthorizedRoutes';
 
@@ -21,6 +24,18 @@ const { routesConfigs, navigatorConfig } = unauthorizedRouter;
 const screens = Object.fromEntries(
   Object.entries(routesConfigs).map(([name, entry]) => [name, entry.screen]),
 );
+
+// The screens the login screen leads to are fetched once it shows (not while it is drawn behind
+// the splash, whose own downloads come first) and has been painted. Its own component, so that
+// the splash leaving redraws nothing else.
+function PrefetchLaterSignInScreens() {
+  const covered = useCovered();
+  useEffect(
+    () => (covered ? undefined : whenIdleAfterPaint(prefetchLaterSignInScreens)),
+    [covered],
+  );
+  return null;
+}
 
 export interface UnauthorizedNavigatorProps {
   openAuthorizedNavigator: () => void;
@@ -58,8 +73,11 @@ export const UnauthorizedNavigator = observer(function UnauthorizedNavigator({
   }, [navigationContainerRef]);
 
   return (
-    <NavigationContainer ref={navigationContainerRef} linking={linking}>
-      <SignInStack initialRouteName={navigatorConfig.initialRouteName} screens={screens} />
-    </NavigationContainer>
+    <>
+      <PrefetchLaterSignInScreens />
+      <NavigationContainer ref={navigationContainerRef} linking={linking}>
+        <SignInStack initialRouteName={navigatorConfig.initialRouteName} screens={screens} />
+      </NavigationContainer>
+    </>
   );
 });

@@ -1,8 +1,10 @@
 import { LoginScreen } from '@/screens/Login/LoginScreen';
-import { RegistrationFirstStepScreen } from '@/screens/RegistrationFirstStep/RegistrationFirstStepScreen';
-import { RegistrationSecondStepScreen } from '@/screens/RegistrationSecondStep/RegistrationSecondStepScreen';
-import { RestorePasswordScreen } from '@/screens/RestorePassword/RestorePasswordScreen';
 
+import {
+  RegistrationFirstStepScreen,
+  RegistrationSecondStepScreen,
+  RestorePasswordScreen,
+} from './signInScreens';
 import type { RouterConfig } from './types';
 
 // The sign-in side's routes, apart from the route table so that the sign-in side's piece of the

@@ -3,8 +3,6 @@ import { useCallback, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { SHADOW, SURFACE } from '@/components/colors';
-import { HomeLogo } from '@/assets/images/HomeLogo';
-import { HOME_TILE_IMAGES } from '@/assets/images/HomeTileImages';
 import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
 import { DataJobRunner } from '@/app/DataJobRunner';
 import { ServicesMethods } from '@/app/dataJobs';
@@ -19,8 +17,8 @@ import { useLayoutWindow } from '@/components/wideLayout';
 
 import { DraggablePanel } from './DraggablePanel';
 import { homeGeometry } from './homeGeometry';
+import { HomeLogo, HOME_TILE_IMAGES, NewPartnersList } from './homeParts';
 import { NavigationTile } from './NavigationTile';
-import { NewPartnersList } from './NewPartnersList';
 
 const useNativeDriver = Platform.OS !== 'web';
 
